@@ -1,0 +1,46 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+
+// A protected store that behaves like one (the automatic mock answers null).
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => {
+      items.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k: string) => {
+      items.delete(k);
+    }),
+  };
+});
+
+jest.mock('@react-native-cookies/cookies', () => {
+  const jar: Record<string, { name: string; value: string }> = {};
+  return {
+    __esModule: true,
+    default: {
+      __jar: jar,
+      get: jest.fn(async () => ({ ...jar })),
+      clearAll: jest.fn(async () => {
+        for (const k of Object.keys(jar)) delete jar[k];
+        return true;
+      }),
+    },
+  };
+});

@@ -47,6 +47,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 240_000,
-    env: { PORT: String(E2E_PORT), TEST_CONTROLS: '1' },
+    env: { PORT: String(E2E_PORT), TEST_CONTROLS: '1', DIST: process.env.DIST || 'dist' },
   },
 });

@@ -5,7 +5,9 @@ import path from 'node:path';
 // Builds the web bundle when it is missing or older than the sources, then runs the service.
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist', 'index.html');
+const distDir = path.resolve(root, process.env.DIST || 'dist');
+const dist = path.join(distDir, 'index.html');
+process.env.DIST = distDir;
 
 function newest(dir: string): number {
   let latest = 0;
@@ -27,8 +29,14 @@ function sourcesTime(): number {
 
 if (!existsSync(dist) || statSync(dist).mtimeMs < sourcesTime()) {
   console.log('Building the web bundle ...');
-  const r = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { EXPO_OFFLINE: '1', ...process.env },
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-void import('../service/main');
+// loaded only after the build, so a plain require
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('../service/main');

@@ -19,27 +19,72 @@ function accessContent(): Reply {
   };
 }
 
+/** Fields of the handshake, in the order the app sends them. */
+export const ACCESS_FIELDS = [
+  'user_id',
+  'password',
+  'screen_width',
+  'screen_height',
+  'login_feature',
+  'device_id',
+  'device_model',
+  'device_os',
+  'app_version',
+  'push_switch',
+  'app_market',
+  'gt_client_id',
+] as const;
+
+/** Fields of the push registration, in order. */
+export const NOTIFY_GT_ID_FIELDS = [
+  'gt_client_id',
+  'latitude',
+  'longitude',
+  'device_id',
+  'device_model',
+  'device_os',
+  'app_market',
+  'app_version',
+  'user_id',
+] as const;
+
+const UPLOAD_MODULES = new Set(['answers', 'verify', 'question']);
+
 export const commonHandlers: HandlerTable = {
-  'common/v1/access': ({ params, db, signIn }) => {
+  // Signs a stored user in again from the id, password and login feature it sent back.
+  'common/v1/access': ({ params, db, signIn, signOut }) => {
     const base = { error_code: 0, ...accessContent() };
-    if (!params.user_id) return base;
+    if (!params.user_id) {
+      signOut();
+      return base;
+    }
     const user = db.users.find((u) => String(u.id) === params.user_id);
     if (!user || user.password_md5 !== params.password || user.login_feature !== params.login_feature) {
+      signOut();
       return { error_code: 4, error_msg: '登录已失效，请重新登录' };
     }
     signIn(user.id);
     return { ...base, user: userRecord(user) };
   },
 
+  // One entry per push client id; a later registration of the same id replaces it.
   'common/v1/notifyGtId': ({ params, db }) => {
-    db.pushClients.push({ ...params });
+    if (!params.gt_client_id) return { error_code: 1, error_msg: '缺少推送标识' };
+    const entry = { ...params };
+    const i = db.pushClients.findIndex((c) => c.gt_client_id === params.gt_client_id);
+    if (i >= 0) db.pushClients[i] = entry;
+    else db.pushClients.push(entry);
     return { error_code: 0 };
   },
 
   'common/v1/fileUpload': ({ params, file, db }) => {
-    if (params.file_type !== 'image' || !file) return { error_code: 1, error_msg: '上传失败' };
-    const path = `uploads/${params.module || 'question'}/${db.uploads.length + 1}-${file.filename}`;
-    db.uploads.push({ path, module: params.module, filename: file.filename });
+    if (params.file_type !== 'image' || !file || file.bytes === 0) {
+      return { error_code: 1, error_msg: '上传失败' };
+    }
+    const module = UPLOAD_MODULES.has(params.module) ? params.module : 'question';
+    const safeName = file.filename.replace(/[^A-Za-z0-9._-]/g, '_') || 'picture';
+    const path = `uploads/${module}/${db.uploads.length + 1}-${safeName}`;
+    db.uploads.push({ path, module, filename: file.filename });
     return { error_code: 0, path };
   },
 };

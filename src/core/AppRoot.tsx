@@ -1,10 +1,165 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Dimensions,
+  Image,
+  type NativeEventSubscription,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-export function AppRoot(): React.ReactElement {
-  return (
-    <View testID="splash">
-      <Text>Diduda</Text>
-    </View>
-  );
+import { AppNavigator } from './navigation/AppNavigator';
+import { type Phase, Startup } from './startup';
+import { Guide } from './ui/Guide';
+import { OverlayHost } from './ui/Overlay';
+
+// The root component: splash, retry box, first-launch guide, then the screen stack.
+
+const welcome = require('../../app/image/img_welcome.png');
+const mountain = require('../../app/image/mountain.png');
+
+export const RETRY_TEXT = '网络不给力，请稍后再试';
+
+interface State {
+  phase: Phase;
+  retryShown: boolean;
 }
+
+interface SplashProps {
+  retryShown: boolean;
+  onRetry: () => void;
+  onQuit: () => void;
+}
+
+class Splash extends React.Component<SplashProps> {
+  private readonly opacity = new Animated.Value(0);
+
+  componentDidMount(): void {
+    Animated.timing(this.opacity, {
+      toValue: 1,
+      duration: 400,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }
+
+  private renderRetryBox(): React.ReactElement | null {
+    // hidden: nothing drawn, nothing to tap
+    if (!this.props.retryShown) return null;
+    return (
+      <View style={styles.retryLayer} pointerEvents="box-none">
+        <View testID="retry-box" style={styles.retryBox}>
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+          <View style={styles.retryRow}>
+            <TouchableOpacity testID="retry" accessibilityRole="button" onPress={this.props.onRetry}>
+              <Text style={styles.retryButton}>重试</Text>
+            </TouchableOpacity>
+            <TouchableOpacity testID="quit" accessibilityRole="button" onPress={this.props.onQuit}>
+              <Text style={styles.retryButton}>退出</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  render(): React.ReactElement {
+    return (
+      <Animated.View testID="splash" style={[StyleSheet.absoluteFill, { opacity: this.opacity }]}>
+        <Image source={welcome} style={styles.welcome} resizeMode="cover" />
+        <View style={styles.mountainRow} pointerEvents="none">
+          <Image source={mountain} style={styles.mountain} />
+        </View>
+        {this.renderRetryBox()}
+      </Animated.View>
+    );
+  }
+}
+
+export class AppRoot extends React.Component<object, State> {
+  state: State = { phase: 'splash', retryShown: false };
+  private readonly startup: Startup;
+  private backSub: NativeEventSubscription | null = null;
+
+  constructor(props: object) {
+    super(props);
+    const { width, height } = Dimensions.get('window');
+    this.startup = new Startup(
+      {
+        setPhase: (phase) => this.setState({ phase }),
+        showRetry: () => this.setState({ retryShown: true }),
+      },
+      { width, height },
+    );
+    this.startup.beforeFirstDraw();
+  }
+
+  componentDidMount(): void {
+    // the back key does nothing until the guide or the stack is shown
+    this.backSub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const { phase } = this.state;
+      return phase === 'splash' || phase === 'blank';
+    });
+    this.startup.afterFirstDraw();
+  }
+
+  componentWillUnmount(): void {
+    this.backSub?.remove();
+    this.startup.dispose();
+  }
+
+  private onRetry = (): void => {
+    this.startup.retry();
+  };
+
+  private onQuit = (): void => {
+    this.startup.quit();
+  };
+
+  private renderPhase(): React.ReactElement | null {
+    switch (this.state.phase) {
+      case 'splash':
+        return <Splash retryShown={this.state.retryShown} onRetry={this.onRetry} onQuit={this.onQuit} />;
+      case 'guide':
+        return <Guide />;
+      case 'stack':
+        return <AppNavigator />;
+      default:
+        return null;
+    }
+  }
+
+  render(): React.ReactElement {
+    return (
+      <View style={styles.root}>
+        {this.renderPhase()}
+        <OverlayHost />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  welcome: { width: '100%', height: '100%' },
+  mountainRow: { position: 'absolute', left: 0, right: 0, bottom: 50, alignItems: 'center' },
+  mountain: { width: 198.5, height: 27 },
+  retryLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryBox: { width: 200, height: 100, backgroundColor: '#c9c9c9', alignItems: 'center' },
+  retryText: { fontSize: 14, marginTop: 20, color: '#323232' },
+  retryRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 15 },
+  retryButton: { fontSize: 16, marginHorizontal: 15, color: '#323232' },
+});
+
+export default AppRoot;

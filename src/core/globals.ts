@@ -44,5 +44,9 @@ export const globals: ProcessValues = initialValues();
 
 /** Puts every value back to its start (tests). */
 export function resetGlobals(): void {
-  Object.assign(globals, initialValues());
+  const fresh = initialValues();
+  for (const key of Object.keys(globals)) {
+    if (!(key in fresh)) delete (globals as unknown as Record<string, unknown>)[key];
+  }
+  Object.assign(globals, fresh);
 }

@@ -101,7 +101,14 @@ function run<T extends ApiResponse>(
   work()
     .catch(() => onFail())
     .catch(() => serverError())
-    .then((reply) => callback(reply as T));
+    .then((reply) => {
+      try {
+        callback(reply as T);
+      } catch (err) {
+        // the caller's own fault: the request is not retried nor answered again
+        console.error('net: callback failed', err);
+      }
+    });
 }
 
 async function cookiesJson(path: string): Promise<string> {

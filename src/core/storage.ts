@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { md5 } from 'js-md5';
 
 import { protectedStore } from '../platform/protectedStore';
 import { globals } from './globals';
@@ -18,9 +19,14 @@ function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function credentialKey(key: string): string {
+function report(err: unknown): void {
+  if (__DEV__) console.warn('storage:', err);
+}
+
+/** Name of the credentials of `key` in the protected store. */
+export function credentialKey(key: string): string {
   // protected-store keys allow letters, digits, ".", "-" and "_"
-  return `cred_${key.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+  return /^[A-Za-z0-9._-]+$/.test(key) ? `cred_${key}` : `cred_${md5(key)}`;
 }
 
 function splitCredentials(record: JsonObject): { rest: JsonObject; creds: Credentials | null } {
@@ -63,11 +69,14 @@ async function write(key: string, value: unknown): Promise<void> {
   const user = userOf(key, value);
   if (user) {
     const { rest, creds } = splitCredentials(user);
-    if (creds) {
-      await protectedStore.setItem(credentialKey(key), JSON.stringify(creds));
-      plain = withUser(key, value as JsonObject, rest);
-    } else if (key === CURRENT_USER) {
-      await protectedStore.deleteItem(credentialKey(key));
+    plain = withUser(key, value as JsonObject, rest);
+    try {
+      // a record without credentials must not pick up those of an earlier one on read
+      if (creds) await protectedStore.setItem(credentialKey(key), JSON.stringify(creds));
+      else await protectedStore.deleteItem(credentialKey(key));
+    } catch (err) {
+      // the record is still kept, only without its credentials
+      report(err);
     }
   }
   await AsyncStorage.setItem(key, JSON.stringify(plain === undefined ? null : plain));
@@ -89,10 +98,6 @@ function inOrder<T>(op: () => Promise<T>): Promise<T> {
   const next = queue.then(op, op);
   queue = next.catch(() => undefined);
   return next;
-}
-
-function report(err: unknown): void {
-  if (__DEV__) console.warn('storage:', err);
 }
 
 export class storage {
@@ -118,7 +123,11 @@ export class storage {
   static delete(key: string): void {
     inOrder(async () => {
       await AsyncStorage.removeItem(key);
-      await protectedStore.deleteItem(credentialKey(key));
+      try {
+        await protectedStore.deleteItem(credentialKey(key));
+      } catch (err) {
+        report(err);
+      }
     }).catch(report);
   }
 

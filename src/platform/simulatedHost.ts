@@ -1,4 +1,355 @@
+import { DeviceEventEmitter } from 'react-native';
+
 import type { HostModule } from './hostModules.types';
 
-// Minimal simulated host; filled in with the start-up work.
-export const simulatedHost: { modules: Record<string, HostModule> } = { modules: {} };
+// The web build's stand-in for the phone's native host. Every operation is recorded
+// and answers as the phone's host would (Android formats). Tests drive it through
+// `window.__dudaHost`, or before the page loads through localStorage "dudaHostScript".
+
+export type HostValue = string | number | boolean | null | HostValue[] | { [key: string]: HostValue };
+
+/**
+ * What an operation answers. A plain value is handed to its (first) callback; the
+ * marked forms shape the answer:
+ * - {"$silent": true}: no callback at all (the user backed out, the host lost it);
+ * - {"$fail": text}: the failure callback, where the operation has one (else none);
+ * - {"$args": [...]}: the callback with several arguments;
+ * - {"$delayMs": n, "$value": answer}: the answer comes n ms later.
+ */
+export type HostAnswer =
+  | HostValue
+  | { $silent: true }
+  | { $fail: string }
+  | { $args: HostValue[] }
+  | { $delayMs: number; $value?: HostAnswer };
+
+/** "Module.operation", e.g. "AliPayBridge.AliPayBridgeToPay". */
+export type HostOpKey = string;
+
+/** The script read from localStorage "dudaHostScript" when the page loads. */
+export interface HostScript {
+  /** answers of the next calls, one used per call, in order */
+  next?: Record<HostOpKey, HostAnswer | HostAnswer[]>;
+  /** answers that replace the built-in defaults for every later call */
+  always?: Record<HostOpKey, HostAnswer>;
+}
+
+export interface HostCall {
+  module: string;
+  op: string;
+  /** the arguments, callbacks written as "[callback]" */
+  args: HostValue[];
+  /** Date.now() of the call */
+  at: number;
+}
+
+export interface DudaHost {
+  /** every call the app made, oldest first */
+  readonly calls: HostCall[];
+  /** raises a native event on the app's event bus */
+  raise(name: string, payload?: unknown): void;
+  /** queues the answers of the next calls of `key` */
+  answer(key: HostOpKey, ...answers: HostAnswer[]): void;
+  /** replaces the default answer of `key` for every later call */
+  always(key: HostOpKey, answer: HostAnswer): void;
+  /** forgets the recorded calls */
+  clearCalls(): void;
+  /** true once the app asked to quit */
+  readonly quit: boolean;
+}
+
+export const SCRIPT_KEY = 'dudaHostScript';
+export const TOAST_MS = 2000;
+/** How long after pushOnLoad the push client id is raised. */
+export const PUSH_ID_DELAY_MS = 300;
+
+/** A 1 x 1 PNG, the picture that the picker and the cropper hand back. */
+const PICKED_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** Built-in answers: what the phone's host answers when nothing is scripted. */
+export const DEFAULT_ANSWERS: Record<HostOpKey, HostAnswer> = {
+  'PushBridge.pushOnLoad': 'sim-gt-client-0001',
+  'RnToClientBridge.getNotifiEnabled': '1',
+  'RnToClientBridge.getAppMarker': 'web',
+  'RnToClientBridge.getLocationlatlon': '39.904200,116.407400',
+  'RnToClientBridge.getLocation': '北京',
+  'RnToClientBridge.getUnreadMsgCount': 0,
+  'RnToClientBridge.selectImage': { $args: [PICKED_PICTURE, 'picked.png'] },
+  'RnToClientBridge.playVoice': { $delayMs: 3000, $value: 400 },
+  'LoginChatBridge.toLoginChat': '200',
+  'RNIOSAlert.RNInvokeOCCallBack': 'sim-gt-client-0001',
+  'RNIOSAlert.weixinAuth': 'result: success\nopenid: wx-open-1001\naccess_token: wx-token-1001',
+  'RNIOSAlert.weiboAuth': 'result: success\nuid: wb-open-1002\naccess_token: wb-token-1002',
+  'RNIOSAlert.aliPay': '9000',
+  'RNIOSAlert.shareboard': '',
+  'ThirdLoginBridge.weiXinLogin': 'wx-open-1001,wx-token-1001',
+  'ThirdLoginBridge.sinaLogin': 'wb-open-1002,wb-token-1002',
+  'ShareBridge.shareForComment': 'success',
+  'AliPayBridge.AliPayBridgeToPay': '9000',
+  'CropPicBridge.cropPic': PICKED_PICTURE,
+  'QCodeBridge.qCodeTo': { $silent: true },
+  'androidCallRnModule.getGalleryIntentDatas': '',
+};
+
+/** Operations of every module; those without a default answer only record. */
+const OPERATIONS: Record<string, string[]> = {
+  RnToClientBridge: [
+    'getNotifiEnabled',
+    'getAppMarker',
+    'getLocationlatlon',
+    'getLocation',
+    'saveCookie',
+    'saveAddFriend',
+    'alSetDatapointEvent',
+    'alSetDatapointLogin',
+    'alSetDatapointRegister',
+    'alSetDatapointEventmore',
+    'alSetDatapointLoginOut',
+    'showHUD',
+    'dismissHUD',
+    'selectImage',
+    'startVideoLiveChat',
+    'startLivePush',
+    'startP2PSession',
+    'getUnreadMsgCount',
+    'homePageFinsh',
+    'setUITopBarColor',
+    'whatIs',
+    'playVoice',
+    'destroyVoice',
+    'setPlayback',
+    'updateApp',
+    'updateAppNative',
+  ],
+  LoginChatBridge: ['toLoginChat', 'saveLoginedUser', 'toLoginOut'],
+  MsgCenterBoardBridge: ['toMsgCenter'],
+  PushBridge: ['pushOnLoad'],
+  PushNative: ['RNOpenOneVC'],
+  RNIOSAlert: ['RNInvokeOCCallBack', 'weixinAuth', 'weiboAuth', 'aliPay', 'shareboard'],
+  ThirdLoginBridge: ['weiXinLogin', 'sinaLogin'],
+  ShareBridge: ['shareForComment'],
+  AliPayBridge: ['AliPayBridgeToPay'],
+  CropPicBridge: ['cropPic'],
+  QCodeBridge: ['qCodeTo'],
+  ZXQRCodeViewController: ['loginSuccess'],
+  ToastBridge: ['toastMsg'],
+  ActivityBridge: ['destoryMainActivity'],
+  AppOperBridge: ['setAppOpenStatus'],
+  CommonTools: ['onBackPressed'],
+  androidCallRnModule: ['getGalleryIntentDatas'],
+};
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function recordable(v: unknown): HostValue {
+  if (typeof v === 'function') return '[callback]';
+  if (v === undefined) return null;
+  if (v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v;
+  try {
+    return JSON.parse(JSON.stringify(v)) as HostValue;
+  } catch {
+    return String(v);
+  }
+}
+
+/** Reads the script text; anything malformed counts as no script. */
+export function parseScript(text: string | null | undefined): HostScript {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!isRecord(parsed)) return {};
+    return {
+      next: isRecord(parsed.next) ? (parsed.next as HostScript['next']) : undefined,
+      always: isRecord(parsed.always) ? (parsed.always as HostScript['always']) : undefined,
+    };
+  } catch {
+    return {};
+  }
+}
+
+/** What the page shows for the host's own views (toast, quit). */
+export interface HostScreen {
+  toast(text: string): void;
+  quit(): void;
+}
+
+export interface SimulatedHost {
+  modules: Record<string, HostModule>;
+  api: DudaHost;
+}
+
+type AnyFn = (...args: unknown[]) => unknown;
+
+/** Builds a host; `screen` draws the host's own views. */
+export function createSimulatedHost(script: HostScript, screen: HostScreen): SimulatedHost {
+  const calls: HostCall[] = [];
+  const queued = new Map<HostOpKey, HostAnswer[]>();
+  const always = new Map<HostOpKey, HostAnswer>(Object.entries(script.always ?? {}));
+  let quit = false;
+  for (const [key, value] of Object.entries(script.next ?? {})) {
+    queued.set(key, Array.isArray(value) ? [...(value as HostAnswer[])] : [value]);
+  }
+
+  function answerOf(key: HostOpKey): HostAnswer | undefined {
+    const queue = queued.get(key);
+    if (queue && queue.length > 0) return queue.shift();
+    if (always.has(key)) return always.get(key);
+    return DEFAULT_ANSWERS[key];
+  }
+
+  /** Hands `answer` to the callbacks among `args` (the first one, or the failure one). */
+  function deliver(answer: HostAnswer | undefined, args: unknown[], reply: (values: unknown[]) => void) {
+    if (answer === undefined) return;
+    if (isRecord(answer)) {
+      const marked: Record<string, unknown> = answer;
+      if (marked.$silent === true) return;
+      if (typeof marked.$delayMs === 'number') {
+        const later = '$value' in marked ? (marked.$value as HostAnswer) : null;
+        setTimeout(() => deliver(later, args, reply), marked.$delayMs);
+        return;
+      }
+      if (typeof marked.$fail === 'string') {
+        const fns = args.filter((a): a is AnyFn => typeof a === 'function');
+        if (fns.length > 1) fns[1](marked.$fail);
+        return;
+      }
+      if (Array.isArray(marked.$args)) {
+        reply(marked.$args);
+        return;
+      }
+    }
+    reply([answer]);
+  }
+
+  function raise(name: string, payload?: unknown): void {
+    DeviceEventEmitter.emit(name, payload);
+  }
+
+  function operation(module: string, op: string): AnyFn {
+    const key = `${module}.${op}`;
+    return (...args: unknown[]) => {
+      calls.push({ module, op, args: args.map(recordable), at: Date.now() });
+      const answer = answerOf(key);
+      switch (key) {
+        case 'PushBridge.pushOnLoad':
+          // the push client id comes as an event, shortly after the client starts
+          deliver({ $delayMs: PUSH_ID_DELAY_MS, $value: answer ?? null }, args, ([id]) => {
+            if (id !== null && id !== undefined) raise('getuiId', String(id));
+          });
+          return undefined;
+        case 'ToastBridge.toastMsg':
+          screen.toast(args[0] == null ? '' : String(args[0]));
+          return undefined;
+        case 'ActivityBridge.destoryMainActivity':
+          quit = true;
+          screen.quit();
+          return undefined;
+        default: {
+          const callback = args.find((a): a is AnyFn => typeof a === 'function');
+          if (callback) deliver(answer, args, (values) => callback(...values));
+          return undefined;
+        }
+      }
+    };
+  }
+
+  const modules: Record<string, HostModule> = {};
+  for (const [module, ops] of Object.entries(OPERATIONS)) {
+    const table: Record<string, AnyFn> = {};
+    for (const op of ops) table[op] = operation(module, op);
+    modules[module] = table as HostModule;
+  }
+
+  const api: DudaHost = {
+    calls,
+    raise,
+    answer(key, ...answers) {
+      queued.set(key, [...(queued.get(key) ?? []), ...answers]);
+    },
+    always(key, answer) {
+      always.set(key, answer);
+    },
+    clearCalls() {
+      calls.length = 0;
+    },
+    get quit() {
+      return quit;
+    },
+  };
+  return { modules, api };
+}
+
+// ---- the page's own views ----
+
+function pageScreen(): HostScreen {
+  if (typeof document === 'undefined') return { toast() {}, quit() {} };
+  let toastEl: HTMLDivElement | null = null;
+  let toastTimer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    toast(text) {
+      if (!toastEl) {
+        toastEl = document.createElement('div');
+        toastEl.setAttribute('data-testid', 'native-toast');
+        toastEl.setAttribute('role', 'status');
+        Object.assign(toastEl.style, {
+          position: 'fixed',
+          left: '50%',
+          bottom: '80px',
+          transform: 'translateX(-50%)',
+          maxWidth: '80%',
+          padding: '8px 16px',
+          borderRadius: '18px',
+          background: 'rgba(0,0,0,0.8)',
+          color: '#fff',
+          font: '14px sans-serif',
+          textAlign: 'center',
+          zIndex: '2147483646',
+          pointerEvents: 'none',
+        });
+      }
+      toastEl.textContent = text;
+      document.body.appendChild(toastEl);
+      if (toastTimer) clearTimeout(toastTimer);
+      toastTimer = setTimeout(() => toastEl?.remove(), TOAST_MS);
+    },
+    quit() {
+      if (document.querySelector('[data-testid="native-quit"]')) return;
+      const el = document.createElement('div');
+      el.setAttribute('data-testid', 'native-quit');
+      el.textContent = '应用已退出 (quit)';
+      Object.assign(el.style, {
+        position: 'fixed',
+        inset: '0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#000',
+        color: '#fff',
+        font: '16px sans-serif',
+        zIndex: '2147483647',
+      });
+      document.body.appendChild(el);
+    },
+  };
+}
+
+function readScript(): HostScript {
+  try {
+    return parseScript(typeof localStorage !== 'undefined' ? localStorage.getItem(SCRIPT_KEY) : null);
+  } catch {
+    return {};
+  }
+}
+
+declare global {
+  interface Window {
+    __dudaHost?: DudaHost;
+  }
+}
+
+export const simulatedHost: SimulatedHost = createSimulatedHost(readScript(), pageScreen());
+
+if (typeof window !== 'undefined') window.__dudaHost = simulatedHost.api;

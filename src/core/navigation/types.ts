@@ -12,7 +12,6 @@ export interface StackProps {
 export type ScreenProps<P extends object = Record<string, unknown>> = P & StackProps;
 
 // The registry holds screens of every kind of props; each screen reads its own.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = React.ComponentType<any>;
 
 /** A screen-stack entry. Without `component`, the registry's screen for `name` is built. */
@@ -20,6 +19,8 @@ export interface Route {
   name?: string;
   component?: ScreenComponent;
   params?: Record<string, unknown>;
+  /** set by the stack on the routes that `getCurrentRoutes` returns */
+  key?: string;
 }
 
 /** The screen stack. */

@@ -1,0 +1,175 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { ACCESS_FIELDS, NOTIFY_GT_ID_FIELDS } from '../service/handlers/common';
+import { host } from './support/host';
+import { service, type LoggedRequest } from './support/service';
+
+// The first seconds of a run: splash, push registration, handshake, retry box, guide.
+
+const ACCESS = 'common/v1/access';
+const NOTIFY = 'common/v1/notifyGtId';
+
+const app = {
+  splash: (page: Page) => page.getByTestId('splash'),
+  retryBox: (page: Page) => page.getByTestId('retry-box'),
+  retry: (page: Page) => page.getByTestId('retry'),
+  quit: (page: Page) => page.getByTestId('quit'),
+  guide: (page: Page) => page.getByTestId('guide'),
+  guideStart: (page: Page) => page.getByTestId('guide-start'),
+  home: (page: Page) => page.getByTestId('HomePage').first(),
+};
+
+function fieldsOf(r: LoggedRequest): Record<string, string> {
+  return Object.fromEntries(r.fields);
+}
+
+async function accessRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return service.requestsTo(request, ACCESS);
+}
+
+/** A first launch through the guide to the home screen. */
+async function firstLaunch(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(app.guide(page)).toBeVisible({ timeout: 20_000 });
+  await app.guideStart(page).click();
+  await expect(app.home(page)).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await service.reset(request);
+});
+
+test('first launch: splash, the handshake after 2000 ms with its fields in order, the guide, then home', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(app.splash(page)).toBeVisible();
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  await page.screenshot({ path: 'test-results/startup-splash.png' });
+
+  await expect(app.guide(page)).toBeVisible({ timeout: 20_000 });
+  await expect(app.splash(page)).toHaveCount(0);
+
+  const [access] = await accessRequests(request);
+  expect(access.at - origin).toBeGreaterThanOrEqual(2000);
+  expect(access.fields.map(([k]) => k)).toEqual([...ACCESS_FIELDS]);
+  const sent = fieldsOf(access);
+  expect(sent).toMatchObject({
+    user_id: '',
+    password: '',
+    login_feature: '',
+    push_switch: '1',
+    app_market: 'web',
+  });
+  expect(Number(sent.screen_width)).toBe(390);
+  expect(Number(sent.screen_height)).toBe(844);
+  expect(sent.device_id).not.toBe('');
+  // the push client id came 300 ms after start, in time for this handshake
+  expect(sent.gt_client_id).toBe('sim-gt-client-0001');
+
+  const [notify] = await service.requestsTo(request, NOTIFY);
+  expect(notify.fields.map(([k]) => k)).toEqual([...NOTIFY_GT_ID_FIELDS]);
+  expect(fieldsOf(notify)).toMatchObject({
+    gt_client_id: 'sim-gt-client-0001',
+    latitude: '39.904200',
+    longitude: '116.407400',
+    app_market: '0',
+    device_id: sent.device_id,
+  });
+  expect(notify.at).toBeLessThan(access.at);
+
+  await page.screenshot({ path: 'test-results/startup-guide.png' });
+  await app.guideStart(page).click();
+  await expect(app.home(page)).toBeVisible();
+  await expect(app.guide(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('frist_launch'))).toBe('{"frist":true}');
+});
+
+test('a later launch skips the guide', async ({ page, request }) => {
+  await firstLaunch(page);
+  await page.reload();
+  await expect(app.splash(page)).toBeVisible();
+  await expect(app.home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(app.guide(page)).toHaveCount(0);
+  expect(await accessRequests(request)).toHaveLength(2);
+  expect(await page.evaluate(() => localStorage.getItem('frist_launch'))).toBe('{"frist":false}');
+});
+
+test('with the service failing, the first launch shows the retry box and "重试" recovers', async ({
+  page,
+  request,
+}) => {
+  await service.fail(request, { mode: 'noreply', path: ACCESS });
+  await page.goto('/');
+  await expect(app.retryBox(page)).toBeVisible({ timeout: 20_000 });
+  await expect(app.retryBox(page)).toContainText('网络不给力，请稍后再试');
+  await expect(app.splash(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/startup-retry.png' });
+  expect(await page.evaluate(() => localStorage.getItem('frist_launch'))).toBeNull();
+
+  await service.clearFaults(request);
+  // (the browser itself may resend a request whose connection broke, so count from here)
+  const before = (await accessRequests(request)).length;
+  // taps in a row start one handshake, not three
+  await app.retry(page).click();
+  await app.retry(page).click();
+  await app.retry(page).click();
+  await expect(app.guide(page)).toBeVisible({ timeout: 10_000 });
+  expect(await accessRequests(request)).toHaveLength(before + 1);
+  await app.guideStart(page).click();
+  await expect(app.home(page)).toBeVisible();
+});
+
+test('"退出" on the retry box quits through the native host', async ({ page, request }) => {
+  await service.fail(request, { mode: 'error_code', code: -1, path: ACCESS });
+  await page.goto('/');
+  await expect(app.retryBox(page)).toBeVisible({ timeout: 20_000 });
+  await app.quit(page).click();
+  await expect(page.getByTestId('native-quit')).toBeVisible();
+  expect(await host.hasQuit(page)).toBe(true);
+});
+
+test('a later launch with the service down goes on to home after the wait', async ({ page, request }) => {
+  await firstLaunch(page);
+  await service.fail(request, { mode: 'noreply', path: ACCESS });
+  // another push id makes another request, so no cached reply stands in
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'dudaHostScript',
+      JSON.stringify({ next: { 'PushBridge.pushOnLoad': 'gt-second' } }),
+    ),
+  );
+  await page.reload();
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  await expect(app.home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(app.retryBox(page)).toHaveCount(0);
+  // (the browser itself may resend a request whose connection broke)
+  const attempts = (await accessRequests(request)).filter((r) => r.at >= origin);
+  expect(attempts.length).toBeGreaterThan(0);
+  for (const r of attempts) {
+    expect(fieldsOf(r).gt_client_id).toBe('gt-second');
+    expect(r.at - origin).toBeGreaterThanOrEqual(2000);
+  }
+});
+
+test('the credentials of the handshake reply never reach the plain store', async ({ page, request }) => {
+  await firstLaunch(page);
+  await page.evaluate(() => window.__dudaHost?.raise('RN_PAGE_JUMP', { name: 'LogIn' }));
+  await page.getByTestId('login-phone').fill('13800000001');
+  await page.getByTestId('login-password').fill('123456');
+  await page.getByTestId('login-submit').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('current_user'))).toContain('"id":1001');
+
+  await page.reload();
+  await expect(app.home(page)).toBeVisible({ timeout: 20_000 });
+  const attempts = await accessRequests(request);
+  const relaunch = fieldsOf(attempts[attempts.length - 1]);
+  expect(relaunch.user_id).toBe('1001');
+  expect(relaunch.login_feature).toBe('feat-1001');
+  expect(relaunch.password).toMatch(/^[0-9A-F]{32}$/);
+
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('accessContent'))).toContain('"id":1001');
+  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  for (const secret of [relaunch.password, 'feat-1001', 'tok-1001']) expect(plain).not.toContain(secret);
+});

@@ -1,0 +1,108 @@
+import { seedDb, type Db } from '../db';
+import { md5Upper, SAMPLE_PASSWORD } from '../fixtures/accounts';
+import type { HandlerContext, UploadedFile } from '../types';
+import { commonHandlers } from './common';
+
+function call(path: string, params: Record<string, string>, db: Db = seedDb(), file?: UploadedFile) {
+  const ctx: HandlerContext = {
+    path,
+    params,
+    json: undefined,
+    file,
+    db,
+    userId: null,
+    signIn: jest.fn(),
+    signOut: jest.fn(),
+  };
+  return { reply: commonHandlers[path](ctx), ctx, db };
+}
+
+const PW = md5Upper(SAMPLE_PASSWORD);
+
+describe('common/v1/access', () => {
+  it('answers the record without a user, and signs out, when no user id is sent', () => {
+    const { reply, ctx } = call('common/v1/access', { user_id: '', password: '', login_feature: '' });
+    expect(reply).toMatchObject({
+      error_code: 0,
+      user_medal: expect.any(Array),
+      user_searching_url: expect.any(String),
+    });
+    expect(reply.user).toBeUndefined();
+    expect(ctx.signOut).toHaveBeenCalled();
+  });
+
+  it('signs the stored user in again from id, password and login feature', () => {
+    const { reply, ctx } = call('common/v1/access', {
+      user_id: '1001',
+      password: PW,
+      login_feature: 'feat-1001',
+    });
+    expect(reply).toMatchObject({
+      error_code: 0,
+      user: {
+        id: 1001,
+        password: PW,
+        login_feature: 'feat-1001',
+        nim_accid: 'nim1001',
+        nim_token: 'tok-1001',
+      },
+    });
+    expect(ctx.signIn).toHaveBeenCalledWith(1001);
+  });
+
+  it.each([
+    [{ user_id: '1001', password: 'WRONG', login_feature: 'feat-1001' }],
+    [{ user_id: '1001', password: PW, login_feature: 'other' }],
+    [{ user_id: '9999', password: PW, login_feature: 'feat-1001' }],
+  ])('answers error code 4 for %j', (params) => {
+    const { reply, ctx } = call('common/v1/access', params);
+    expect(reply.error_code).toBe(4);
+    expect(ctx.signIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('common/v1/notifyGtId', () => {
+  it('keeps one entry per push client id', () => {
+    const db = seedDb();
+    call('common/v1/notifyGtId', { gt_client_id: 'g1', user_id: '' }, db);
+    call('common/v1/notifyGtId', { gt_client_id: 'g1', user_id: '1001' }, db);
+    call('common/v1/notifyGtId', { gt_client_id: 'g2', user_id: '' }, db);
+    expect(db.pushClients.map((c) => [c.gt_client_id, c.user_id])).toEqual([
+      ['g1', '1001'],
+      ['g2', ''],
+    ]);
+  });
+
+  it('refuses a registration without an id', () => {
+    const { reply, db } = call('common/v1/notifyGtId', { gt_client_id: '' });
+    expect(reply.error_code).not.toBe(0);
+    expect(db.pushClients).toEqual([]);
+  });
+});
+
+describe('common/v1/fileUpload', () => {
+  it('stores a picture and answers its path', () => {
+    const { reply } = call('common/v1/fileUpload', { file_type: 'image', module: 'answers' }, seedDb(), {
+      filename: 'a b.png',
+      bytes: 10,
+    });
+    expect(reply).toEqual({ error_code: 0, path: 'uploads/answers/1-a_b.png' });
+  });
+
+  it.each([
+    [
+      { file_type: 'video', module: 'answers' },
+      { filename: 'a.png', bytes: 10 },
+    ],
+    [{ file_type: 'image', module: 'answers' }, undefined],
+    [
+      { file_type: 'image', module: 'answers' },
+      { filename: 'a.png', bytes: 0 },
+    ],
+  ])('refuses %j with file %j', (params, file) => {
+    expect(call('common/v1/fileUpload', params, seedDb(), file).reply).toEqual({
+      error_code: 1,
+      error_msg: '上传失败',
+    });
+  });
+});

@@ -1,0 +1,85 @@
+import type { Db } from '../db';
+import type { FeedRow } from '../fixtures/home';
+import type { HandlerContext, HandlerTable, Reply } from '../types';
+import { answersOf, questionReplyRecord } from './question';
+
+// The home feed: the first page and further pages that leave out the rows already shown.
+// A question card shows the seeded question of its id, as the signed-in user sees it.
+
+const DEFAULT_PAGE = 10;
+
+function pageSize(text: string | undefined): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 10000) : DEFAULT_PAGE;
+}
+
+function plainText(html: string): string {
+  return html.replace(/<[^>]*>/g, '');
+}
+
+/** A picture URL for a server path. */
+function pictureUrl(path: string): string {
+  return !path || /^(https?:)?\//.test(path) ? path : `/images/${path}`;
+}
+
+/** The row as `userId` (null: a visitor) sees it. */
+function asSeen(db: Db, row: FeedRow, userId: number | null): FeedRow {
+  const isCard = row.ui_type !== 6 && row.ui_type !== 90 && row.ui_type !== 91;
+  const q = isCard ? db.questions.find((x) => x.id === row.id) : undefined;
+  if (!q) return userId === null && row.star_flag === 1 ? { ...row, star_flag: 0 } : row;
+  const record = questionReplyRecord(db, q, userId);
+  const answers = answersOf(db, q.id);
+  const featured = answers.find((a) => a.adopted === 1) ?? answers[0];
+  return {
+    ...row,
+    page_jump_user: { type: 4, id: q.create_user },
+    head_photo: pictureUrl(q.head_photo),
+    user_name: q.user_name,
+    user_desc: q.user_desc,
+    verified_type: q.verified_type,
+    medal: q.medal,
+    content: plainText(q.content),
+    answer_content: featured ? plainText(featured.content) : '',
+    answer_user_name: featured ? featured.user_name : '',
+    star_flag: record.star_flag,
+    star_question_count: record.star_question_count,
+    answer_count: record.answer_count,
+  };
+}
+
+function page(
+  db: Db,
+  rows: FeedRow[],
+  size: number,
+  userId: number | null,
+): { data: FeedRow[]; has_more: number } {
+  return {
+    data: rows.slice(0, size).map((r) => asSeen(db, r, userId)),
+    has_more: rows.length > size ? 1 : 0,
+  };
+}
+
+export const homeHandlers: HandlerTable = {
+  'home/v1/index': ({ params, db, userId }: HandlerContext): Reply => {
+    const { rows, banners, bubbles, messageCount, firstPageAll } = db.home;
+    const size = firstPageAll ? rows.length : pageSize(params.max_size);
+    return {
+      error_code: 0,
+      ...page(db, rows, size, userId),
+      banners,
+      bubbles,
+      message_count: userId === null ? 0 : messageCount,
+    };
+  },
+
+  'home/v1/more': ({ params, db, userId }: HandlerContext): Reply => {
+    const shown = new Set(
+      String(params.exclusion ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
+    );
+    const rest = db.home.rows.filter((r) => !shown.has(String(r.id)));
+    return { error_code: 0, ...page(db, rest, pageSize(params.max_size), userId) };
+  },
+};

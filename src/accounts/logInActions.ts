@@ -1,0 +1,160 @@
+import { Platform } from 'react-native';
+
+import { globals } from '../core/globals';
+import { LoginChatBridge, RNIOSAlert, RnToClientBridge, ThirdLoginBridge } from '../core/nativeHost';
+import { net, WRITE } from '../core/net';
+import { KEY_GT_CLIENT_ID, KEY_NEATES_LOGIN_STATUS, NOTIFY_GT_ID_PATH, splitLatLon } from '../core/startup';
+import { storage } from '../core/storage';
+import type { User } from '../core/types';
+import { cookieJar } from '../platform/cookies';
+import {
+  type BuildPhoneParams,
+  type DeviceFields,
+  type HostPlatform,
+  type SignInChannel,
+  type SignInParams,
+  type ThirdAuth,
+  hostText,
+  notifyParams,
+  parseAuthAnswer,
+  phoneSignInParams,
+  readSignInReply,
+  thirdSignInParams,
+} from './logInLogic';
+import { LOGIN_TEXTS } from './texts';
+
+// The sign-in attempts of the sign-in screen, against the service and the native host.
+
+/** A phone sign-in goes on without the location when the host has not answered by then. */
+export const LOCATION_WAIT_MS = 5000;
+
+/** What the screen does with the outcome of an attempt. */
+export interface SignInHooks {
+  /** an overlay message with the success (true) or the failure icon */
+  tip(text: string, success: boolean): void;
+  /** the user is signed in: leave the screen */
+  signedIn(user: User): void;
+  /** a WeChat or Weibo account without a phone: open phone binding in place of the screen */
+  bindPhone(params: BuildPhoneParams): void;
+}
+
+export interface SignInEnv {
+  platform: HostPlatform;
+  /** the window size the screen took and the device facts */
+  device(): Promise<DeviceFields>;
+}
+
+export function hostPlatform(): HostPlatform {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+async function clearCookies(): Promise<void> {
+  try {
+    await cookieJar.clearAll();
+  } catch {
+    // a jar that cannot be cleared still lets the sign-in replace the session
+  }
+}
+
+export class SignInFlow {
+  constructor(
+    private readonly hooks: SignInHooks,
+    private readonly env: SignInEnv,
+  ) {}
+
+  private get ios(): boolean {
+    return this.env.platform === 'ios';
+  }
+
+  /** Phone and password; the password travels digested. */
+  phone(phone: string, password: string): void {
+    this.env.device().then((device) => this.phoneWith(phone, password, device));
+  }
+
+  private phoneWith(phone: string, password: string, device: DeviceFields): void {
+    const params = phoneSignInParams(phone, password, device);
+    if (!this.ios) RnToClientBridge.getAppMarker((v) => (params.app_market = hostText(v)));
+    let sent = false;
+    const send = () => {
+      if (sent) return;
+      sent = true;
+      clearTimeout(timer);
+      params.gt_client_id = globals.gt_client_id;
+      this.send(params, 'phone');
+    };
+    const timer = setTimeout(send, LOCATION_WAIT_MS);
+    RnToClientBridge.getLocationlatlon((t) => {
+      Object.assign(params, splitLatLon(t));
+      send();
+    });
+  }
+
+  wechat(): void {
+    const ask = this.ios ? RNIOSAlert.weixinAuth : ThirdLoginBridge.weiXinLogin;
+    ask((answer) => this.authorised('wechat', answer));
+  }
+
+  weibo(): void {
+    const ask = this.ios ? RNIOSAlert.weiboAuth : ThirdLoginBridge.sinaLogin;
+    ask((answer) => this.authorised('weibo', answer));
+  }
+
+  private authorised(channel: 'wechat' | 'weibo', answer: unknown): void {
+    const auth = parseAuthAnswer(this.env.platform, answer);
+    if (!auth) {
+      this.hooks.tip(
+        channel === 'wechat' ? LOGIN_TEXTS.wechatAuthFailed : LOGIN_TEXTS.weiboAuthFailed,
+        false,
+      );
+      return;
+    }
+    this.env.device().then((device) => this.thirdWith(channel, auth, device));
+  }
+
+  private thirdWith(channel: 'wechat' | 'weibo', auth: ThirdAuth, device: DeviceFields): void {
+    const params = thirdSignInParams(channel, auth, device, this.env.platform);
+    if (!this.ios) RnToClientBridge.getAppMarker((v) => (params.app_market = hostText(v)));
+    RnToClientBridge.getLocationlatlon((t) => Object.assign(params, splitLatLon(t)));
+    if (channel === 'weibo' && this.ios) {
+      params.gt_client_id = globals.gt_client_id;
+      this.send(params, channel);
+      return;
+    }
+    storage.getAsync(KEY_GT_CLIENT_ID, (id) => {
+      params.gt_client_id = hostText(id);
+      this.send(params, channel);
+    });
+  }
+
+  private send(params: SignInParams, channel: SignInChannel): void {
+    const hud = channel === 'phone' && this.ios;
+    // every path starts from an empty cookie jar, so the reply's session cookie is the one kept
+    clearCookies().then(() => {
+      if (hud) RnToClientBridge.showHUD();
+      net.login(params, (reply) => {
+        if (hud) RnToClientBridge.dismissHUD();
+        const outcome = readSignInReply(reply, channel, params);
+        if (outcome.kind === 'success') this.succeed(outcome.user, params, channel);
+        else if (outcome.kind === 'bindPhone') this.hooks.bindPhone(outcome.params);
+        else this.hooks.tip(outcome.message, false);
+      });
+    });
+  }
+
+  private succeed(user: User, params: SignInParams, channel: SignInChannel): void {
+    storage.setCurrentUser(user);
+    LoginChatBridge.toLoginChat(hostText(user.nim_accid), hostText(user.nim_token), (status) =>
+      storage.save(KEY_NEATES_LOGIN_STATUS, status),
+    );
+    net.submit(
+      NOTIFY_GT_ID_PATH,
+      notifyParams(params, user),
+      () => net.getCookieSave2Native(NOTIFY_GT_ID_PATH),
+      WRITE,
+    );
+    RnToClientBridge.alSetDatapointLogin(hostText(user.name), String(user.id));
+    if (channel === 'phone') LoginChatBridge.saveLoginedUser(String(user.id), hostText(user.role));
+    this.hooks.tip(LOGIN_TEXTS.success, true);
+    this.hooks.signedIn(user);
+  }
+}

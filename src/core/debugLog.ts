@@ -1,0 +1,8 @@
+// Debug lines of the core (route names, page-jump types); nothing is written to a file.
+
+export const debugLog = {
+  enabled: typeof __DEV__ !== 'undefined' && __DEV__ && typeof jest === 'undefined',
+  line(...parts: unknown[]): void {
+    if (debugLog.enabled) console.debug(...parts);
+  },
+};

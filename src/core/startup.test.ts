@@ -1,0 +1,417 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+
+import type { HostAnswer, SimulatedHost } from '../platform/simulatedHost';
+import { events } from './events';
+import { globals, resetGlobals } from './globals';
+import { JumpTo } from './JumpTo';
+import { settings } from './settings';
+import {
+  ACCESS_PATH,
+  HOST_ANSWER_MS,
+  NOTIFY_GT_ID_PATH,
+  type Phase,
+  Startup,
+  deviceFacts,
+  netState,
+  resetDeviceFacts,
+  splitLatLon,
+} from './startup';
+import { clearStores, fakeRest } from './startup.testutil';
+import { storage } from './storage';
+import type { User } from './types';
+
+jest.mock('./JumpTo', () => ({ JumpTo: { onDestroy: jest.fn() } }));
+
+const mockHost: { current: SimulatedHost | null } = { current: null };
+jest.mock('../platform/hostModules', () => ({
+  hostModules: { get: (name: string) => mockHost.current?.modules[name] },
+}));
+
+const { createSimulatedHost } =
+  jest.requireActual<typeof import('../platform/simulatedHost')>('../platform/simulatedHost');
+
+const SCREEN = { width: 390, height: 844 };
+
+const storedUser: User = {
+  id: 1001,
+  name: '王教授',
+  nim_accid: 'nim1001',
+  password: 'PWMD5',
+  login_feature: 'feat-1001',
+  nim_token: 'tok-1001',
+};
+
+const accessOk = {
+  error_code: 0,
+  user: { ...storedUser, name: '王教授(新)' },
+  user_medal: ['null', '/m1.png'],
+  diduda_activity_start_time: 100,
+  diduda_activity_end_time: 200,
+  activity_url: '/wap/activity.html',
+  diduda_user_lisence_url: '/wap/licence.html',
+  user_searching_url: '/wap/search.html',
+};
+
+let rest: ReturnType<typeof fakeRest>;
+let phases: Phase[];
+let retries: number;
+let startup: Startup;
+
+function hostCalls(key: string) {
+  return (mockHost.current?.api.calls ?? []).filter((c) => `${c.module}.${c.op}` === key);
+}
+
+function begin(script: Record<string, HostAnswer | HostAnswer[]> = {}): Startup {
+  mockHost.current = createSimulatedHost({ next: script }, { toast() {}, quit() {} });
+  startup = new Startup(
+    {
+      setPhase: (p) => phases.push(p),
+      showRetry: () => {
+        retries += 1;
+      },
+    },
+    SCREEN,
+  );
+  startup.beforeFirstDraw();
+  startup.afterFirstDraw();
+  return startup;
+}
+
+async function later(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+async function storeUser(user: User): Promise<void> {
+  await new Promise<void>((done) => {
+    storage.save('current_user', user, done);
+  });
+}
+
+async function markLaunched(): Promise<void> {
+  await AsyncStorage.setItem('frist_launch', JSON.stringify({ frist: true }));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetGlobals();
+  resetDeviceFacts();
+  await clearStores();
+  rest = fakeRest();
+  rest.install();
+  rest.always(NOTIFY_GT_ID_PATH, { error_code: 0 });
+  phases = [];
+  retries = 0;
+});
+
+afterEach(() => {
+  startup?.dispose();
+  jest.useRealTimers();
+});
+
+describe('before the first draw', () => {
+  it('resets the router, clears refresh, starts the push client and installs netState', () => {
+    globals.refresh = 1;
+    begin();
+    expect(JumpTo.onDestroy).toHaveBeenCalledTimes(1);
+    expect(globals.refresh).toBe(0);
+    expect(hostCalls('PushBridge.pushOnLoad')).toHaveLength(1);
+    expect(globals.netState).toBe(netState);
+  });
+
+  it.each([
+    ['none', false],
+    ['wifi', true],
+    ['cellular', true],
+    ['unknown', true],
+  ])('netState calls back %s as %s', async (type, online) => {
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type, isConnected: online });
+    const cb = jest.fn();
+    netState(cb);
+    await later(0);
+    expect(cb).toHaveBeenCalledWith(online);
+  });
+});
+
+describe('the handshake', () => {
+  it('waits 2000 ms, then posts the fields in order with the stored user and push id', async () => {
+    await storeUser(storedUser);
+    await AsyncStorage.setItem('gt_client_id', JSON.stringify('gt-old'));
+    rest.always(ACCESS_PATH, accessOk);
+    begin({ 'PushBridge.pushOnLoad': { $silent: true } });
+    await later(settings.startupDelayMs - 1);
+    expect(rest.to(ACCESS_PATH)).toHaveLength(0);
+    await later(10);
+    const facts = await deviceFacts();
+    expect(rest.to(ACCESS_PATH)).toHaveLength(1);
+    expect(rest.to(ACCESS_PATH)[0].fields).toEqual([
+      ['user_id', '1001'],
+      ['password', 'PWMD5'],
+      ['screen_width', '390'],
+      ['screen_height', '844'],
+      ['login_feature', 'feat-1001'],
+      ['device_id', facts.device_id],
+      ['device_model', facts.device_model],
+      ['device_os', facts.device_os],
+      ['app_version', facts.app_version],
+      ['push_switch', '1'],
+      ['app_market', 'web'],
+      ['gt_client_id', 'gt-old'],
+    ]);
+    expect(facts.device_id).not.toBe('');
+    expect(globals.gt_client_id).toBe('gt-old');
+  });
+
+  it('without a stored user sends empty sign-in data and "null" for a missing push id', async () => {
+    rest.always(ACCESS_PATH, accessOk);
+    begin({ 'PushBridge.pushOnLoad': { $silent: true } });
+    await later(2100);
+    const fields = Object.fromEntries(rest.to(ACCESS_PATH)[0].fields);
+    expect(fields).toMatchObject({ user_id: '', password: '', login_feature: '', gt_client_id: 'null' });
+  });
+
+  it('goes on without the host values when the host never answers', async () => {
+    rest.always(ACCESS_PATH, accessOk);
+    begin({
+      'RnToClientBridge.getNotifiEnabled': { $silent: true },
+      'PushBridge.pushOnLoad': { $silent: true },
+    });
+    await later(2000 + HOST_ANSWER_MS + 10);
+    expect(Object.fromEntries(rest.to(ACCESS_PATH)[0].fields)).toMatchObject({
+      push_switch: '',
+      app_market: 'web',
+    });
+  });
+
+  it('makes the stored user the current user before the timer fires', async () => {
+    await storeUser(storedUser);
+    begin();
+    await later(10);
+    expect(globals.current_user).toEqual(storedUser);
+  });
+});
+
+describe('a successful reply', () => {
+  it('on the first launch shows the guide and applies the reply before the guide is built', async () => {
+    rest.always(ACCESS_PATH, accessOk);
+    begin();
+    await later(2100);
+    expect(phases).toEqual(['blank', 'guide']);
+    expect(await storage.get('frist_launch')).toEqual({ frist: true });
+    expect(globals.current_user).toEqual(accessOk.user);
+    expect(await storage.get('current_user')).toEqual(accessOk.user);
+    expect(hostCalls('RnToClientBridge.alSetDatapointLogin')[0].args).toEqual(['王教授(新)', '1001']);
+    expect(hostCalls('LoginChatBridge.toLoginChat')[0].args).toEqual(['nim1001', 'tok-1001', '[callback]']);
+    expect(await storage.get('neatesLoginStatus')).toBe('200');
+    expect(globals.user_medal).toEqual(['null', '/m1.png']);
+    expect(globals.diduda_activity_start_time).toBe(100);
+    expect(globals.diduda_activity_end_time).toBe(200);
+    expect(globals.activity_url).toBe('/wap/activity.html');
+    expect(globals.diduda_user_lisence_url).toBe('/wap/licence.html');
+    expect(await storage.get('accessContent')).toEqual(accessOk);
+    const plain = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    for (const secret of ['PWMD5', 'feat-1001', 'tok-1001']) expect(plain).not.toContain(secret);
+    expect(hostCalls('RnToClientBridge.saveAddFriend')[0].args).toEqual(['/wap/search.html']);
+  });
+
+  it('on a later launch builds the stack and writes {frist: false}', async () => {
+    await markLaunched();
+    rest.always(ACCESS_PATH, accessOk);
+    begin();
+    await later(2100);
+    expect(phases).toEqual(['blank', 'stack']);
+    expect(await storage.get('frist_launch')).toEqual({ frist: false });
+  });
+
+  it('leaves the guide for the stack on "lunch"', async () => {
+    rest.always(ACCESS_PATH, accessOk);
+    begin();
+    await later(2100);
+    events.emit('lunch', { showTwo: false });
+    expect(phases).toEqual(['blank', 'guide', 'stack']);
+  });
+
+  it('a reply without user keeps the stored user as the current user', async () => {
+    await storeUser(storedUser);
+    await markLaunched();
+    rest.always(ACCESS_PATH, { error_code: 0, user_medal: [] });
+    begin();
+    await later(2100);
+    expect(globals.current_user).toEqual(storedUser);
+    expect(hostCalls('LoginChatBridge.toLoginChat')).toHaveLength(0);
+  });
+
+  it('survives a malformed reply: user without id, fields of the wrong kind', async () => {
+    await markLaunched();
+    rest.always(ACCESS_PATH, {
+      error_code: 0,
+      user: { name: 'x' },
+      user_medal: 'not a list',
+      diduda_activity_start_time: 'soon',
+      user_searching_url: 5,
+    });
+    begin();
+    await later(2100);
+    expect(phases).toEqual(['blank', 'stack']);
+    expect(globals.current_user).toBeNull();
+    expect(globals.user_medal).toEqual([]);
+    expect(globals.diduda_activity_start_time).toBeUndefined();
+    expect(hostCalls('RnToClientBridge.saveAddFriend')).toHaveLength(0);
+  });
+});
+
+describe('a failed handshake', () => {
+  it('on the first launch shows the retry box and does not write "frist_launch"', async () => {
+    rest.always(ACCESS_PATH, 'offline');
+    begin();
+    await later(2100);
+    expect(retries).toBe(1);
+    expect(phases).toEqual([]);
+    expect(await storage.get('frist_launch')).toBeNull();
+  });
+
+  it.each([
+    ['a non-zero error code', { error_code: -1, error_msg: '服务器错误' }],
+    ['no reply', 'offline'],
+  ])('on the first launch with %s, "重试" waits 2000 ms and recovers', async (_name, failure) => {
+    rest.next(ACCESS_PATH, failure);
+    rest.always(ACCESS_PATH, accessOk);
+    begin();
+    await later(2100);
+    expect(retries).toBe(1);
+    expect(startup.retry()).toBe(true);
+    await later(settings.startupDelayMs - 10);
+    expect(rest.to(ACCESS_PATH)).toHaveLength(1);
+    await later(100);
+    expect(rest.to(ACCESS_PATH)).toHaveLength(2);
+    expect(phases).toEqual(['blank', 'guide']);
+  });
+
+  it('repeated taps of "重试" run one handshake at a time', async () => {
+    rest.always(ACCESS_PATH, 'offline');
+    begin();
+    await later(2100);
+    expect(startup.retry()).toBe(true);
+    expect(startup.retry()).toBe(false);
+    await later(1000);
+    expect(startup.retry()).toBe(false);
+    await later(1100);
+    expect(rest.to(ACCESS_PATH)).toHaveLength(2);
+    expect(retries).toBe(2);
+    expect(startup.retry()).toBe(true);
+    await later(2100);
+    expect(rest.to(ACCESS_PATH)).toHaveLength(3);
+  });
+
+  it('on a later launch builds the stack at once, the stored user signed in', async () => {
+    await storeUser(storedUser);
+    await markLaunched();
+    rest.always(ACCESS_PATH, 'offline');
+    begin();
+    await later(2100);
+    expect(phases).toEqual(['stack']);
+    expect(retries).toBe(0);
+    expect(globals.current_user).toEqual(storedUser);
+    expect(await storage.get('frist_launch')).toEqual({ frist: false });
+  });
+
+  it('error code 4 on a later launch drops the stored user and goes on to the stack', async () => {
+    await storeUser(storedUser);
+    await markLaunched();
+    rest.always(ACCESS_PATH, { error_code: 4, error_msg: '登录已失效' });
+    begin();
+    await later(2100);
+    expect(phases).toEqual(['stack']);
+    expect(globals.current_user).toBeNull();
+    expect(await storage.get('current_user')).toBeNull();
+  });
+
+  it('a retry after error code 4 sends no user id of the dropped user', async () => {
+    await storeUser(storedUser);
+    rest.next(ACCESS_PATH, { error_code: 4 });
+    rest.always(ACCESS_PATH, accessOk);
+    begin();
+    await later(2100);
+    startup.retry();
+    await later(2100);
+    expect(Object.fromEntries(rest.to(ACCESS_PATH)[1].fields)).toMatchObject({ user_id: '', password: '' });
+  });
+
+  it('offline on a later launch replays the cached reply of the same request and proceeds as on success', async () => {
+    await storeUser(storedUser);
+    await markLaunched();
+    rest.next(ACCESS_PATH, accessOk, 'offline');
+    begin({ 'PushBridge.pushOnLoad': { $silent: true } });
+    await later(2100);
+    startup.dispose();
+    storage.deleteCurrentUser();
+    await storeUser(storedUser);
+    globals.current_user = null;
+    phases = [];
+    begin({ 'PushBridge.pushOnLoad': { $silent: true } });
+    await later(2100);
+    expect(rest.to(ACCESS_PATH)).toHaveLength(2);
+    expect(phases).toEqual(['blank', 'stack']);
+    expect(globals.current_user).toEqual(accessOk.user);
+  });
+});
+
+describe('push client id', () => {
+  it('is stored at once and registered with the location halves, fields in order', async () => {
+    await storeUser(storedUser);
+    rest.always(ACCESS_PATH, accessOk);
+    begin({ 'PushBridge.pushOnLoad': 'gt-new' });
+    await later(400);
+    expect(globals.gt_client_id).toBe('gt-new');
+    expect(await storage.get('gt_client_id')).toBe('gt-new');
+    const facts = await deviceFacts();
+    expect(rest.to(NOTIFY_GT_ID_PATH)[0].fields).toEqual([
+      ['gt_client_id', 'gt-new'],
+      ['latitude', '39.904200'],
+      ['longitude', '116.407400'],
+      ['device_id', facts.device_id],
+      ['device_model', facts.device_model],
+      ['device_os', facts.device_os],
+      ['app_market', '0'],
+      ['app_version', facts.app_version],
+      ['user_id', '1001'],
+    ]);
+    await later(2000);
+    expect(Object.fromEntries(rest.to(ACCESS_PATH)[0].fields).gt_client_id).toBe('gt-new');
+  });
+
+  it('arriving after the handshake is still stored and registered; the handshake carried the old one', async () => {
+    rest.always(ACCESS_PATH, accessOk);
+    begin({ 'PushBridge.pushOnLoad': { $delayMs: 3000, $value: 'gt-late' } });
+    await later(2100);
+    expect(Object.fromEntries(rest.to(ACCESS_PATH)[0].fields).gt_client_id).toBe('null');
+    await later(2000);
+    expect(await storage.get('gt_client_id')).toBe('gt-late');
+    expect(rest.to(NOTIFY_GT_ID_PATH)).toHaveLength(1);
+  });
+
+  it('ignores an empty or malformed id, and a failed registration changes nothing', async () => {
+    rest.always(NOTIFY_GT_ID_PATH, 'offline');
+    rest.always(ACCESS_PATH, accessOk);
+    begin({ 'PushBridge.pushOnLoad': { $silent: true } });
+    events.emit('getuiId', '');
+    events.emit('getuiId', { id: 1 } as unknown as string);
+    await later(10);
+    expect(rest.to(NOTIFY_GT_ID_PATH)).toHaveLength(0);
+    events.emit('getuiId', 'gt-x');
+    await later(10);
+    expect(rest.to(NOTIFY_GT_ID_PATH)).toHaveLength(1);
+    // a write: nothing of it is kept in the response cache
+    expect((await AsyncStorage.getAllKeys()).filter((k) => /^[0-9a-f]{32}$/.test(k))).toEqual([]);
+  });
+
+  it.each([
+    ['39.9,116.4', { latitude: '39.9', longitude: '116.4' }],
+    ['', { latitude: '', longitude: '' }],
+    ['39.9', { latitude: '39.9', longitude: '' }],
+    [undefined, { latitude: '', longitude: '' }],
+  ])('location %j splits into %j', (text, halves) => {
+    expect(splitLatLon(text)).toEqual(halves);
+  });
+});

@@ -1,0 +1,4 @@
+import type { ScreenComponent } from '../navigation/types';
+
+/** The shared screens of the core (web view, image viewer, city picker, guide), by route name. */
+export const routes: Record<string, ScreenComponent> = {};

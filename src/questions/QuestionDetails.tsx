@@ -1,0 +1,434 @@
+import React from 'react';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { CommonFactory } from '../core/CommonFactory';
+import { events } from '../core/events';
+import { globals } from '../core/globals';
+import { LoadableScreen, type LoadableState } from '../core/LoadableScreen';
+import type { ScreenProps } from '../core/navigation/types';
+import { storage } from '../core/storage';
+import { GlobalStyles } from '../core/ui/GlobalStyles';
+import { LoadMoreFooter } from '../core/ui/LoadMoreFooter';
+import { NavigationBar } from '../core/ui/NavigationBar';
+import { ViewUtils } from '../core/ui/ViewUtils';
+import { questionApi, type QuestionApi } from './api';
+import { AnswerRow } from './AnswerRow';
+import { QuestionActions, type FollowReread } from './questionActions';
+import { QuestionBlock, type QuestionBlockHandlers } from './QuestionBlock';
+import { QuestionBottomBar } from './QuestionBottomBar';
+import { QuestionFeedback } from './QuestionFeedback';
+import { QuestionGuide } from './QuestionGuide';
+import {
+  emptyContent,
+  onSubmitAnswer,
+  reloadsOn,
+  takeInfoReply,
+  takePageReply,
+  type QuestionContent,
+} from './questionState';
+import {
+  feedbackSection,
+  isAsker,
+  isShowBottonView,
+  questionTitle,
+  type BarButtonKind,
+  type ViewerParams,
+} from './questionView';
+import type { Answer, QuestionDetailsParams, QuestionInfoReply, QuestionMediaReport } from './types';
+
+// The screen of one question: the question, its media reports and its answers page by
+// page, with the bottom bar. What the buttons do is in `questionActions`.
+
+export const GUIDE_KEY = 'frist_question';
+/** Store key of the last reloaded reply: this prefix and the question's id. */
+export const REPLY_KEY_PREFIX = 'question';
+export const START_DELAY_MS = 500;
+
+const BAR_ROW_HEIGHT = 45;
+/** how near the end of the content a scroll asks the next page */
+const END_THRESHOLD = 80;
+
+/** Whether a scroll position lies within the threshold of the content's end. */
+export function nearEnd(offsetY: number, viewportHeight: number, contentHeight: number): boolean {
+  return offsetY + viewportHeight >= contentHeight - END_THRESHOLD;
+}
+
+export type QuestionDetailsProps = ScreenProps<QuestionDetailsParams> & {
+  /** the reads this screen makes (tests hand in fakes) */
+  api?: QuestionApi;
+};
+
+export interface QuestionDetailsState extends LoadableState, QuestionContent {
+  tagsExpanded: boolean;
+  guideVisible: boolean;
+  refreshing: boolean;
+  pageLoading: boolean;
+}
+
+export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, QuestionDetailsState> {
+  private readonly actions: QuestionActions;
+  private readonly api: QuestionApi;
+  /** the info request whose reply counts; older replies are dropped */
+  private infoSeq = 0;
+  /** the page request under way, or null */
+  private pageRequest: number | null = null;
+  private pageSeq = 0;
+  private viewportHeight = 0;
+  private contentHeight = 0;
+
+  constructor(props: QuestionDetailsProps) {
+    super(props);
+    this.api = props.api ?? questionApi;
+    this.state = {
+      ...emptyContent(),
+      loaded: false,
+      error_load: false,
+      tagsExpanded: false,
+      guideVisible: false,
+      refreshing: false,
+      pageLoading: false,
+    };
+    this.actions = new QuestionActions({
+      props: this.props,
+      getQuestion: () => this.state.question,
+      isFollowed: () => this.state.followed,
+      setFollowed: (followed) => this.update({ followed }),
+      takeFollowReread: (content) => this.takeFollowReread(content),
+      getJumpTo: () => this.getJumpTo(),
+      buriedPoint: (name) => this.buriedPoint(name),
+    });
+  }
+
+  componentDidMount(): void {
+    this.disposables.add(() => this.actions.dispose());
+    storage.getAsync<unknown>(GUIDE_KEY, (seen) => {
+      if (seen === true) return;
+      storage.save(GUIDE_KEY, true);
+      this.update({ guideVisible: true });
+    });
+    this.disposables.timeout(() => this.start(), START_DELAY_MS);
+  }
+
+  /** The delayed start: listeners, back key, first load. */
+  private start(): void {
+    this.disposables.on('submitAnswer', (payload) => {
+      const effect = onSubmitAnswer(payload);
+      this.update({ has_draft: effect.has_draft });
+      if (effect.reload) this.onPullRelease();
+    });
+    this.disposables.on('deleteAnswer', (payload) => {
+      if (reloadsOn(payload?.delete)) this.onPullRelease();
+    });
+    this.disposables.on('refresh_flag', (payload) => {
+      if (reloadsOn(payload?.edit)) this.onPullRelease();
+    });
+    this.actions.addBackAndroidListener();
+    this.load();
+  }
+
+  private update<K extends keyof QuestionDetailsState>(patch: Pick<QuestionDetailsState, K>): void {
+    if (!this.disposables.disposed) this.setState(patch);
+  }
+
+  private questionId(): number | string {
+    return this.props.question_id;
+  }
+
+  /** First load and retry. */
+  load(): void {
+    const seq = ++this.infoSeq;
+    this.api.fetchQuestionInfo(this.questionId(), (reply) => {
+      if (seq === this.infoSeq && !this.disposables.disposed) this.loadData(reply);
+    });
+  }
+
+  /** Takes a reply of "question/v1/info". */
+  loadData(reply: QuestionInfoReply): void {
+    const outcome = takeInfoReply(reply, this.error_msg);
+    if (!outcome.ok) {
+      this.error_msg = outcome.errorText;
+      this.update({ loaded: true, error_load: true });
+      return;
+    }
+    if (outcome.weakNetwork) CommonFactory.showTips('网络不给力，请稍候重试', CommonFactory.img.imgUnSuc);
+    this.dropPage();
+    this.update({ ...outcome.content, loaded: true, error_load: false });
+    if (outcome.dialog) events.emit('showDialog', outcome.dialog);
+  }
+
+  /**
+   * Reload (pull, events). A failed reload keeps the question on screen and says
+   * so; only without a question shown does it leave the error view.
+   */
+  onPullRelease = (done?: () => void): void => {
+    const seq = ++this.infoSeq;
+    this.api.fetchQuestionInfo(this.questionId(), (reply) => {
+      if (seq !== this.infoSeq || this.disposables.disposed) return;
+      this.update({ refreshing: false });
+      const outcome = takeInfoReply(reply, this.error_msg);
+      if (outcome.ok) {
+        storage.save(REPLY_KEY_PREFIX + String(outcome.content.question?.id), reply);
+        this.loadData(reply);
+      } else if (this.state.question) {
+        CommonFactory.showTips(outcome.message, CommonFactory.img.imgUnSuc);
+      } else {
+        this.update({ loaded: true, error_load: true });
+      }
+      done?.();
+    });
+  };
+
+  private onRefresh = (): void => {
+    this.update({ refreshing: true });
+    this.onPullRelease();
+  };
+
+  /** Forgets a page under way; its reply will be dropped. */
+  private dropPage(): void {
+    this.pageRequest = null;
+    if (this.state.pageLoading) this.update({ pageLoading: false });
+  }
+
+  /** Next page of answers. A failed page may be asked again. */
+  loadMore = (done?: (more: boolean) => void): void => {
+    if (this.pageRequest !== null || !this.state.has_more || !this.state.question) return;
+    const id = ++this.pageSeq;
+    this.pageRequest = id;
+    this.update({ pageLoading: true });
+    this.api.fetchAnswerPage(this.questionId(), this.state.arrId, (reply) => {
+      if (this.pageRequest !== id || this.disposables.disposed) return;
+      this.pageRequest = null;
+      const outcome = takePageReply(this.state, reply);
+      if (outcome.ok) {
+        this.update({
+          answers: outcome.answers,
+          arrId: outcome.arrId,
+          has_more: outcome.has_more,
+          pageLoading: false,
+        });
+      } else {
+        this.update({ pageLoading: false });
+        CommonFactory.showTips(outcome.message, CommonFactory.img.imgUnSuc);
+      }
+      done?.(false);
+    });
+  };
+
+  private takeFollowReread(content: FollowReread): void {
+    this.dropPage();
+    this.update({
+      question: content.question ?? this.state.question,
+      answers: content.answers,
+      arrId: content.arrId,
+      has_more: content.has_more,
+      has_draft: content.has_draft,
+    });
+  }
+
+  clickAgain(): void {
+    this.load();
+  }
+
+  // ---- taps that open another screen ----
+
+  private readonly blockHandlers: QuestionBlockHandlers = {
+    onUser: (userId) => this.getJumpTo().goPersonalInfo(userId),
+    onLink: (url, title) => this.getJumpTo().goBannerDetail(url, title),
+    onCopy: () => this.actions._onClipboard(),
+    onPicture: (viewer: ViewerParams) =>
+      this.props.navigator.push({ name: 'ImageViewer', params: { ...viewer } }),
+    onTag: (fieldName) => this.props.navigator.push({ name: 'FieldDetail', params: { fieldName } }),
+    onToggleTags: () => this.update({ tagsExpanded: !this.state.tagsExpanded }),
+    onFollow: () => this.actions._onFocus(),
+    onTip: () => this.actions._onPay(this.state.question?.create_user),
+    onFollowers: () => this.actions.goFocusList('focus'),
+    onTippers: () => this.actions.goFocusList('reward'),
+  };
+
+  private onMediaReport = (report: QuestionMediaReport): void => {
+    if (report.status === 3) this.getJumpTo().goSubmitFeedbackReport(report.id, '', '', 1);
+    else this.getJumpTo().goBannerDetail(report.report_url ?? '', report.report_title ?? '');
+  };
+
+  private onAnswer = (answer: Answer): void => this.getJumpTo().goAnswerDetails(answer.id);
+
+  private onAnswerReport = (mediaReportId: number): void =>
+    this.getJumpTo().goMediaReportContentDetails(mediaReportId, 1);
+
+  private onBar = (kind: BarButtonKind): void => {
+    if (kind === 'invite') this.actions.goInviteUsers();
+    else if (kind === 'feedback') this.actions.goSubmitFeedbackReport();
+    else this.actions.goSubmitAnswer();
+  };
+
+  // ---- drawing ----
+
+  private renderTitleBar(): React.ReactElement {
+    const asker = isAsker(globals.current_user, this.state.question);
+    return (
+      <NavigationBar
+        title={questionTitle(this.state.question, this.props.question)}
+        navigator={this.props.navigator}
+        statusBar={
+          Platform.OS === 'android' ? { backgroundColor: '#fff', barStyle: 'dark-content' } : undefined
+        }
+        leftButton={ViewUtils.getLeftButton('', () => this.getJumpTo().goBack())}
+        rightButton={<View testID="question-share">{ViewUtils.getShareButton(this.actions._onShare)}</View>}
+        rightButton2={
+          asker ? (
+            <View style={styles.moreSpace} />
+          ) : (
+            <View testID="question-report">{ViewUtils.getMoreButton(this.actions._onReport)}</View>
+          )
+        }
+      />
+    );
+  }
+
+  private renderHeader(): React.ReactElement | null {
+    const { question, mediaReports, answers } = this.state;
+    if (!question) return null;
+    const feedback = feedbackSection(globals.current_user, question, mediaReports);
+    const gap = Platform.OS === 'ios' ? styles.gapWhite : styles.gap;
+    return (
+      <View>
+        <View style={gap} />
+        <QuestionBlock
+          question={question}
+          followed={this.state.followed}
+          tagsExpanded={this.state.tagsExpanded}
+          windowWidth={GlobalStyles.window_width}
+          showTipRow={Platform.OS !== 'ios' || globals.current_time > globals.set_time}
+          handlers={this.blockHandlers}
+        />
+        {feedback ? (
+          <>
+            <View style={styles.gap} />
+            <QuestionFeedback view={feedback} onReport={this.onMediaReport} />
+          </>
+        ) : null}
+        {answers.length > 0 ? (
+          <>
+            <View style={styles.gap} />
+            <View testID="question-answers-header" style={styles.answersHeader}>
+              <Text style={styles.answersHeaderText}>{`回答${question.answer_count ?? answers.length}`}</Text>
+            </View>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderFooter(): React.ReactElement | null {
+    if (!this.state.has_more) return null;
+    return (
+      <Pressable testID="question-load-more" onPress={() => this.loadMore()}>
+        <LoadMoreFooter isLoadAll={false} />
+      </Pressable>
+    );
+  }
+
+  private renderAnswer = (item: Answer): React.ReactElement => (
+    <AnswerRow
+      key={item.id}
+      answer={item}
+      onPress={this.onAnswer}
+      onUser={this.blockHandlers.onUser}
+      onMediaReport={this.onAnswerReport}
+    />
+  );
+
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    if (nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.loadMore();
+  };
+
+  /** Content that does not fill the window cannot be scrolled to its end: ask on. */
+  private checkShortContent(): void {
+    if (
+      this.viewportHeight > 0 &&
+      this.contentHeight > 0 &&
+      nearEnd(0, this.viewportHeight, this.contentHeight)
+    ) {
+      this.loadMore();
+    }
+  }
+
+  private onLayout = (e: LayoutChangeEvent): void => {
+    this.viewportHeight = e.nativeEvent.layout.height;
+    this.checkShortContent();
+  };
+
+  private onContentSizeChange = (_w: number, h: number): void => {
+    this.contentHeight = h;
+    this.checkShortContent();
+  };
+
+  renderImpl(): React.ReactNode {
+    const bar = isShowBottonView(globals.current_user, this.state.question, this.state.has_draft);
+    const width = GlobalStyles.window_width;
+    const barHeight = (width * 7) / 375 + (bar ? BAR_ROW_HEIGHT : 0);
+    return (
+      <View testID="QuestionDetails" style={styles.page}>
+        {this.renderTitleBar()}
+        <ScrollView
+          testID="question-answers"
+          style={styles.list}
+          contentContainerStyle={{ paddingBottom: Math.max(40, barHeight) }}
+          onScroll={this.onScroll}
+          scrollEventThrottle={100}
+          onLayout={this.onLayout}
+          onContentSizeChange={this.onContentSizeChange}
+          refreshControl={
+            // the browser's scroll view takes no pull gesture, and wrapping it would unbound its height
+            Platform.OS === 'web' ? undefined : (
+              <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />
+            )
+          }
+        >
+          {this.renderHeader()}
+          {this.state.answers.map(this.renderAnswer)}
+          {this.renderFooter()}
+        </ScrollView>
+        <QuestionBottomBar bar={bar} windowWidth={width} onPress={this.onBar} />
+        {Platform.OS === 'ios' && this.state.guideVisible ? (
+          <QuestionGuide onClose={() => this.update({ guideVisible: false })} />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // on the web the stack's card grows with its content: fill it instead, so the list scrolls
+  page: {
+    backgroundColor: '#f5f5f7',
+    ...(Platform.OS === 'web' ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } : { flex: 1 }),
+  },
+  list: { flex: 1 },
+  gap: { height: 10, backgroundColor: '#f5f5f7' },
+  gapWhite: { height: 10, backgroundColor: '#fff' },
+  moreSpace: { width: 15 },
+  answersHeader: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#f4f4f6',
+  },
+  answersHeaderText: { fontSize: 15, color: '#444' },
+});
+
+export default QuestionDetails;

@@ -1,0 +1,116 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonFactory } from '../core/CommonFactory';
+import { GlobalStyles } from '../core/ui/GlobalStyles';
+
+// The menus and boxes that the question screen's actions show in the overlay layer.
+
+/** The fixed report reasons, in their order; the last one opens the report screen. */
+export const REPORT_REASONS = ['广告垃圾信息', '不友善内容', '违反法律的内容', '其他'] as const;
+export const OTHER_REASON_INDEX = REPORT_REASONS.length - 1;
+
+/** A full-window layer; a tap on it, outside what it holds, calls `onPressOutside`. */
+function Backdrop(props: {
+  testID: string;
+  dim: boolean;
+  onPressOutside: () => void;
+  children: React.ReactNode;
+  align?: 'center' | 'topRight';
+}): React.ReactElement {
+  return (
+    <View testID={props.testID} style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID={`${props.testID}-outside`}
+        accessibilityLabel="关闭"
+        style={[StyleSheet.absoluteFill, props.dim ? styles.dim : null]}
+        onPress={props.onPressOutside}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, props.align === 'topRight' ? styles.topRight : styles.centre]}
+      >
+        {props.children}
+      </View>
+    </View>
+  );
+}
+
+/** The menu of the title bar's "more" button: one entry, "举报". */
+export function ReportMenu(props: { onReport: () => void; onClose: () => void }): React.ReactElement {
+  return (
+    <Backdrop testID="report-menu" dim align="topRight" onPressOutside={props.onClose}>
+      <View style={styles.menuBox}>
+        <Pressable testID="report-menu-report" style={styles.menuRow} onPress={props.onReport}>
+          <Text style={styles.menuText}>举报</Text>
+        </Pressable>
+      </View>
+    </Backdrop>
+  );
+}
+
+/** The report reasons, one 44-high row each. */
+export function ReportReasons(props: {
+  onReason: (index: number, reason: string) => void;
+  onClose: () => void;
+}): React.ReactElement {
+  return (
+    <Backdrop testID="report-reasons" dim onPressOutside={props.onClose}>
+      <View style={styles.reasonsBox}>
+        {REPORT_REASONS.map((reason, index) => (
+          <Pressable
+            key={reason}
+            testID={`report-reason-${index}`}
+            style={[styles.reasonRow, index > 0 ? styles.reasonRule : null]}
+            onPress={() => props.onReason(index, reason)}
+          >
+            <Text style={styles.reasonText}>{reason}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Backdrop>
+  );
+}
+
+/** The box that confirms an invitation; it takes no taps. */
+export function InviteSuccessBox(props: { text: string }): React.ReactElement {
+  return (
+    <View testID="invite-success" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+      <View style={styles.inviteBox}>
+        <Image source={CommonFactory.img.imgSuc} style={styles.inviteIcon} />
+        <Text style={styles.inviteText} numberOfLines={2}>
+          {props.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  topRight: { alignItems: 'flex-end', paddingTop: 64, paddingRight: 10 },
+  menuBox: { backgroundColor: '#fff', borderRadius: 6, minWidth: 100, overflow: 'hidden' },
+  menuRow: { height: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  menuText: { fontSize: 14, color: '#323232' },
+  reasonsBox: {
+    width: GlobalStyles.window_width - 60,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  reasonRow: { height: 44, justifyContent: 'center', alignItems: 'center' },
+  reasonRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e9edf0' },
+  reasonText: { fontSize: 15, color: '#797e89' },
+  inviteBox: {
+    width: 200,
+    height: 100,
+    backgroundColor: '#969696',
+    borderRadius: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  inviteIcon: { width: 28, height: 28, marginBottom: 8 },
+  inviteText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,156 @@
+import type { CommDialog, UserBrief } from '../core/types';
+import type { Answer, Question, QuestionClose, QuestionField, QuestionMediaReport } from './types';
+
+// Guards for the question replies: whatever the server sends, the screen gets records
+// of the expected shapes; rows without a usable id are dropped.
+
+type Json = Record<string, unknown>;
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A number, or a text that holds one; anything else gives undefined. */
+export function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+function textOf(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** An id: a finite number or a non-empty text of one. */
+function idOf(v: unknown): number | undefined {
+  return numberOf(v);
+}
+
+function authorOf(raw: Json) {
+  return {
+    create_user: numberOf(raw.create_user),
+    user_name: textOf(raw.user_name),
+    head_photo: textOf(raw.head_photo),
+    user_desc: textOf(raw.user_desc),
+    medal: numberOf(raw.medal),
+    verified_type: numberOf(raw.verified_type),
+    create_time: textOf(raw.create_time),
+  };
+}
+
+function closeOf(v: unknown): QuestionClose | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const entry = (i: number): number | null => numberOf(v[i]) ?? null;
+  return [entry(0), entry(1), entry(2)];
+}
+
+function fieldsOf(v: unknown): QuestionField[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  return v.filter(isObject).map((f) => ({ name: textOf(f.name) ?? '' }));
+}
+
+function usersOf(v: unknown): UserBrief[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const out: UserBrief[] = [];
+  for (const u of v) {
+    if (!isObject(u)) continue;
+    const id = idOf(u.id);
+    if (id === undefined) continue;
+    out.push({ ...u, id, head_photo: textOf(u.head_photo) });
+  }
+  return out;
+}
+
+function shareOf(v: unknown): Question['share_weixin'] {
+  if (!isObject(v)) return undefined;
+  return {
+    title: textOf(v.title),
+    desc: textOf(v.desc),
+    img: textOf(v.img),
+    url: textOf(v.url),
+  };
+}
+
+/** The question of a reply, or null when it has none with an id. */
+export function readQuestion(v: unknown): Question | null {
+  if (!isObject(v)) return null;
+  const id = idOf(v.id);
+  if (id === undefined) return null;
+  const enabled = v.enabled;
+  return {
+    ...authorOf(v),
+    id,
+    content: textOf(v.content),
+    images: textOf(v.images),
+    full_images: textOf(v.full_images),
+    images_size: textOf(v.images_size),
+    close: closeOf(v.close),
+    fields: fieldsOf(v.fields),
+    report_flag: numberOf(v.report_flag),
+    star_flag: numberOf(v.star_flag),
+    star_question_users: usersOf(v.star_question_users),
+    star_question_count: numberOf(v.star_question_count),
+    reward_count: numberOf(v.reward_count),
+    enabled: typeof enabled === 'boolean' ? enabled : (numberOf(enabled) ?? (enabled ? 1 : 0)),
+    answer_count: numberOf(v.answer_count),
+    share_weixin: shareOf(v.share_weixin),
+    adopted: numberOf(v.adopted),
+  };
+}
+
+/** The answer rows of a reply, in order; a missing list is empty. */
+export function readAnswers(v: unknown): Answer[] {
+  if (!Array.isArray(v)) return [];
+  const out: Answer[] = [];
+  for (const a of v) {
+    if (!isObject(a)) continue;
+    const id = idOf(a.id);
+    if (id === undefined) continue;
+    const { create_time: _time, ...author } = authorOf(a);
+    out.push({
+      ...author,
+      id,
+      content: textOf(a.content),
+      adopted: numberOf(a.adopted),
+      media_report_id: a.media_report_id == null ? null : (numberOf(a.media_report_id) ?? null),
+    });
+  }
+  return out;
+}
+
+/** The media reports of a reply; undefined when the reply carries none. */
+export function readMediaReports(v: unknown): QuestionMediaReport[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const out: QuestionMediaReport[] = [];
+  for (const r of v) {
+    if (!isObject(r)) continue;
+    const id = idOf(r.id);
+    if (id === undefined) continue;
+    out.push({
+      id,
+      media_name: textOf(r.media_name),
+      report_title: textOf(r.report_title),
+      report_url: textOf(r.report_url),
+      image_url: textOf(r.image_url),
+      status: numberOf(r.status),
+    });
+  }
+  return out;
+}
+
+/** The reply's dialog when it has one worth raising. */
+export function readDialog(v: unknown): CommDialog | undefined {
+  return isObject(v) && Object.keys(v).length > 0 ? (v as CommDialog) : undefined;
+}
+
+/** `has_draft` as the bar compares it: the number 0 means none. */
+export function readHasDraft(v: unknown): number | string {
+  const n = numberOf(v);
+  if (n !== undefined) return n;
+  return typeof v === 'string' ? v : 0;
+}

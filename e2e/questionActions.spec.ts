@@ -23,7 +23,8 @@ function questionScreen(page: Page) {
 
 async function openQuestion(page: Page, questionId = 101): Promise<void> {
   await page.evaluate(
-    (id) => window.__dudaHost?.raise('RN_PAGE_JUMP', { name: 'QuestionDetails', parameter: { question_id: id } }),
+    (id) =>
+      window.__dudaHost?.raise('RN_PAGE_JUMP', { name: 'QuestionDetails', parameter: { question_id: id } }),
     questionId,
   );
   await expect(questionScreen(page).follow).toBeVisible({ timeout: 15_000 });
@@ -46,7 +47,9 @@ async function signIn(page: Page, phone: string): Promise<void> {
 test.beforeEach(async ({ page, request }) => {
   await service.reset(request);
   // a later launch: no guide before the home screen
-  await page.addInitScript(() => window.localStorage.setItem('frist_launch', JSON.stringify({ frist: false })));
+  await page.addInitScript(() =>
+    window.localStorage.setItem('frist_launch', JSON.stringify({ frist: false })),
+  );
 });
 
 test('a visitor is sent to sign in to follow; once signed in the follow holds across a reload', async ({
@@ -72,7 +75,9 @@ test('a visitor is sent to sign in to follow; once signed in the follow holds ac
   ]);
   // the re-read after the follow
   await expect
-    .poll(async () => (await service.requestsTo(request, 'question/v1/info')).some((r) => r.query.includes('max_size=10')))
+    .poll(async () =>
+      (await service.requestsTo(request, 'question/v1/info')).some((r) => r.query.includes('max_size=10')),
+    )
     .toBe(true);
 
   await page.reload();
@@ -134,7 +139,9 @@ test('a fixed reason is sent at once', async ({ page, request }) => {
   await page.getByTestId('report-reason-1').click();
   await expect(page.getByTestId('tips-text').last()).toHaveText('举报成功');
   await expect(page.getByTestId('report-reasons')).toHaveCount(0);
-  const db = (await (await request.get('/__test/db')).json()) as { reports: { content: string; question_id: number }[] };
+  const db = (await (await request.get('/__test/db')).json()) as {
+    reports: { content: string; question_id: number }[];
+  };
   expect(db.reports).toEqual([expect.objectContaining({ question_id: 101, content: '不友善内容' })]);
 });
 

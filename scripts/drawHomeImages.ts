@@ -278,12 +278,6 @@ function defaultRecommend(): Buffer {
   return c.png();
 }
 
-function calendarIcon(): Buffer {
-  const c = new Canvas(36, 36);
-  c.paint(roundRect(0, 0, 36, 36, 6), hex('#3992ff'));
-  return c.png();
-}
-
 function write(file: string, data: Buffer): void {
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, data);
@@ -326,7 +320,6 @@ write(path.join(appDir, 'home_marker.png'), quoteMarker());
 write(path.join(appDir, 'focusMore.png'), moreExperts());
 write(path.join(appDir, 'pic_award.png'), award());
 write(path.join(appDir, 'home_recommend_default.png'), defaultRecommend());
-write(path.join(appDir, 'home_calendar.png'), calendarIcon());
 write(
   path.join(appDir, 'home_ring.png'),
   (() => new Canvas(20, 20).paint(ring(10, 10, 10, 2), hex('#3992ff')).png())(),

@@ -23,8 +23,26 @@ function pictureUrl(path: string): string {
 }
 
 /** The row as `userId` (null: a visitor) sees it. */
+/** The seeded question's text for `id`, or `fallback`. */
+function questionText(db: Db, id: unknown, fallback: unknown): unknown {
+  const q = db.questions.find((x) => x.id === Number(id));
+  return q ? plainText(q.content) : fallback;
+}
+
+function withQuestionTitles(db: Db, row: FeedRow): FeedRow {
+  const items = Array.isArray(row.recommend) ? (row.recommend as Record<string, unknown>[]) : [];
+  return {
+    ...row,
+    recommend: items.map((item) => {
+      const jump = item.page_jump as { type?: number; id?: number } | undefined;
+      return jump?.type === 1 ? { ...item, title: questionText(db, jump.id, item.title) } : item;
+    }),
+  };
+}
+
 function asSeen(db: Db, row: FeedRow, userId: number | null): FeedRow {
-  const isCard = row.ui_type !== 6 && row.ui_type !== 90 && row.ui_type !== 91;
+  if (row.ui_type === 90) return withQuestionTitles(db, row);
+  const isCard = row.ui_type !== 6 && row.ui_type !== 91;
   const q = isCard ? db.questions.find((x) => x.id === row.id) : undefined;
   if (!q) return userId === null && row.star_flag === 1 ? { ...row, star_flag: 0 } : row;
   const record = questionReplyRecord(db, q, userId);
@@ -67,7 +85,9 @@ export const homeHandlers: HandlerTable = {
       error_code: 0,
       ...page(db, rows, size, userId),
       banners,
-      bubbles,
+      bubbles: bubbles.map((b) =>
+        b.bubble_type === 4 ? b : { ...b, content: questionText(db, b.id ?? b.question_id, b.content) },
+      ),
       message_count: userId === null ? 0 : messageCount,
     };
   },

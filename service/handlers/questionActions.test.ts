@@ -22,8 +22,10 @@ function call(
 describe('question/v1/starQuestion', () => {
   it('follows and unfollows in the follow set', () => {
     const db = seedDb();
-    expect(call('question/v1/starQuestion', { db, userId: 1002, params: { question_id: '101', star_flag: '1' } }).reply)
-      .toEqual({ error_code: 0, star_flag: 1 });
+    expect(
+      call('question/v1/starQuestion', { db, userId: 1002, params: { question_id: '101', star_flag: '1' } })
+        .reply,
+    ).toEqual({ error_code: 0, star_flag: 1 });
     expect(db.questionFollows.has('1002:101')).toBe(true);
     call('question/v1/starQuestion', { db, userId: 1002, params: { question_id: '101', star_flag: '0' } });
     expect(db.questionFollows.has('1002:101')).toBe(false);
@@ -50,7 +52,13 @@ describe('common/v1/report and answer/v1/reportComment', () => {
     });
     expect(reply).toEqual({ error_code: 0 });
     expect(db.reports).toEqual([
-      expect.objectContaining({ reporter: null, kind: 'report', question_id: 101, answer_id: 0, content: '其他原因' }),
+      expect.objectContaining({
+        reporter: null,
+        kind: 'report',
+        question_id: 101,
+        answer_id: 0,
+        content: '其他原因',
+      }),
     ]);
     expect(db.reports[0]).not.toHaveProperty('media_report_id');
   });
@@ -79,7 +87,10 @@ describe('answer/v1/createReward', () => {
 
   it('creates an order for a question tip', () => {
     const { reply, db } = call('answer/v1/createReward', { params: QUESTION_TIP });
-    expect(reply).toEqual({ error_code: 0, alipay: { order_info: expect.stringContaining('total_amount=10.00') } });
+    expect(reply).toEqual({
+      error_code: 0,
+      alipay: { order_info: expect.stringContaining('total_amount=10.00') },
+    });
     expect(db.rewardOrders).toEqual([
       expect.objectContaining({ user_id: 1003, question_id: 101, answer_id: null, amount: '10' }),
     ]);
@@ -116,7 +127,9 @@ describe('answer/v1/createReward', () => {
 
 describe('question/v1/inviteUsers', () => {
   it('keeps the invited experts and answers a prompt', () => {
-    const { reply, db } = call('question/v1/inviteUsers', { params: { users: '2001,2002,2001', question_id: '101' } });
+    const { reply, db } = call('question/v1/inviteUsers', {
+      params: { users: '2001,2002,2001', question_id: '101' },
+    });
     expect(reply).toEqual({ error_code: 0, prompt_msg: expect.stringContaining('2') });
     expect(db.questionInvites[0]).toMatchObject({ question_id: 101, invited_by: 1003, users: [2001, 2002] });
   });

@@ -53,7 +53,13 @@ function report({ json, db, userId }: HandlerContext): Reply {
   if (!targets.some((k) => idOf(json[k]) !== null)) return refuse('举报对象不存在');
   const questionId = idOf(json.question_id);
   if (questionId !== null && !questionExists(db, questionId)) return refuse('问题不存在');
-  const record = { id: db.reports.length + 1, reporter: userId, kind: 'report' as const, content, at: Date.now() };
+  const record = {
+    id: db.reports.length + 1,
+    reporter: userId,
+    kind: 'report' as const,
+    content,
+    at: Date.now(),
+  };
   for (const k of targets) if (k in json) Object.assign(record, { [k]: json[k] });
   db.reports.push(record);
   return { error_code: 0 };

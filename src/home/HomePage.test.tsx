@@ -209,6 +209,17 @@ describe('rows', () => {
     expect(stack.ops).toEqual([['push', 'LogIn', {}]]);
   });
 
+  it('offers an unverified user the verification prompt instead of the form', () => {
+    const prompt = jest.spyOn(HomePage.prototype, 'showVerifyPrompt').mockImplementation(() => undefined);
+    globals.current_user = { id: 3, role: 0, verified_type: 0 };
+    renderHome();
+    answerIndex({ error_code: 0, data: [{ id: 9001, ui_type: 6, media_report: [{ id: 401 }] }] });
+    fireEvent.press(screen.getByTestId('home-mediareport-submit'));
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(stack.ops).toEqual([]);
+    prompt.mockRestore();
+  });
+
   it('shows banners only with three or more, and bubbles only to a signed-in user', () => {
     const banners = [1, 2, 3, 4, 5].map((id) => ({
       id,

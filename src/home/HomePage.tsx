@@ -51,7 +51,7 @@ import { FeedTexts, reportButton } from './homeRowText';
 import type { HomeFeedItem, RecommendItem, StripForum, StripMediaReport } from './homeTypes';
 import { MediaReportStrip } from './MediaReportStrip';
 import { OpaqueHomeTopBar } from './OpaqueHomeTopBar';
-import { PullRefresh } from './PullRefresh';
+import { PullRefresh } from '../core/ui/PullRefresh';
 import { QuestionCard } from './QuestionCard';
 import { TodayRecommend } from './TodayRecommend';
 import { askUnreadChatCount } from './unreadChat';

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { storage } from '../core/storage';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { LoadMoreFooter } from '../core/ui/LoadMoreFooter';
 import { NavigationBar } from '../core/ui/NavigationBar';
+import { PullRefresh } from '../core/ui/PullRefresh';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { questionApi, type QuestionApi } from './api';
 import { AnswerRow } from './AnswerRow';
@@ -349,8 +349,11 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
     />
   );
 
+  private scrollY = 0;
+
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    this.scrollY = contentOffset.y;
     if (nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.loadMore();
   };
 
@@ -382,25 +385,27 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
     return (
       <View testID="QuestionDetails" style={styles.page}>
         {this.renderTitleBar()}
-        <ScrollView
-          testID="question-answers"
-          style={styles.list}
-          contentContainerStyle={{ paddingBottom: Math.max(40, barHeight) }}
-          onScroll={this.onScroll}
-          scrollEventThrottle={100}
-          onLayout={this.onLayout}
-          onContentSizeChange={this.onContentSizeChange}
-          refreshControl={
-            // the browser's scroll view takes no pull gesture, and wrapping it would unbound its height
-            Platform.OS === 'web' ? undefined : (
-              <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />
-            )
-          }
-        >
-          {this.renderHeader()}
-          {this.state.answers.map(this.renderAnswer)}
-          {this.renderFooter()}
-        </ScrollView>
+        <PullRefresh
+          refreshing={this.state.refreshing}
+          onRefresh={this.onRefresh}
+          atTop={() => this.scrollY <= 0}
+          renderList={(refreshControl) => (
+            <ScrollView
+              testID="question-answers"
+              style={styles.list}
+              contentContainerStyle={{ paddingBottom: Math.max(40, barHeight) }}
+              onScroll={this.onScroll}
+              scrollEventThrottle={100}
+              onLayout={this.onLayout}
+              onContentSizeChange={this.onContentSizeChange}
+              refreshControl={refreshControl}
+            >
+              {this.renderHeader()}
+              {this.state.answers.map(this.renderAnswer)}
+              {this.renderFooter()}
+            </ScrollView>
+          )}
+        />
         <QuestionBottomBar bar={bar} windowWidth={width} onPress={this.onBar} />
         {Platform.OS === 'ios' && this.state.guideVisible ? (
           <QuestionGuide onClose={() => this.update({ guideVisible: false })} />
@@ -411,11 +416,7 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
 }
 
 const styles = StyleSheet.create({
-  // on the web the stack's card grows with its content: fill it instead, so the list scrolls
-  page: {
-    backgroundColor: '#f5f5f7',
-    ...(Platform.OS === 'web' ? { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } : { flex: 1 }),
-  },
+  page: { flex: 1, backgroundColor: '#f5f5f7' },
   list: { flex: 1 },
   gap: { height: 10, backgroundColor: '#f5f5f7' },
   gapWhite: { height: 10, backgroundColor: '#fff' },

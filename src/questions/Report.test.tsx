@@ -39,7 +39,11 @@ describe('what a report sends', () => {
       { media_report_id: 301, answer_id: 0, user_id: 0 },
       { answer_id: 0, user_id: 0, content: 'x', media_report_id: 301 },
     ],
-    ['a caller giving null', { question_id: null, answer_id: 7 }, { question_id: null, answer_id: 7, content: 'x' }],
+    [
+      'a caller giving null',
+      { question_id: null, answer_id: 7 },
+      { question_id: null, answer_id: 7, content: 'x' },
+    ],
   ])('from %s: JSON with exactly the targets given', (_caller, params, body) => {
     const request = reportRequest(params, 'x');
     expect(request.kind).toBe('general');
@@ -124,22 +128,25 @@ describe('Report screen', () => {
   it.each([
     ['refused', { error_code: 1, error_msg: '举报失败' }],
     ['lost on the way', new Error('offline')],
-  ])('a report %s keeps the screen and the text, says nothing, and may be sent again', async (_how, answer) => {
-    const navigator = open({ question_id: 101, answer_id: 0, user_id: 0 });
-    rest.answers['common/v1/report'] = answer;
-    fireEvent.changeText(screen.getByTestId('report-text'), '不实信息');
-    fireEvent.press(screen.getByTestId('report-submit'));
-    await settle();
-    expect(navigator.pop).not.toHaveBeenCalled();
-    expect(tips).not.toHaveBeenCalled();
-    expect(screen.getByTestId('report-text').props.value).toBe('不实信息');
+  ])(
+    'a report %s keeps the screen and the text, says nothing, and may be sent again',
+    async (_how, answer) => {
+      const navigator = open({ question_id: 101, answer_id: 0, user_id: 0 });
+      rest.answers['common/v1/report'] = answer;
+      fireEvent.changeText(screen.getByTestId('report-text'), '不实信息');
+      fireEvent.press(screen.getByTestId('report-submit'));
+      await settle();
+      expect(navigator.pop).not.toHaveBeenCalled();
+      expect(tips).not.toHaveBeenCalled();
+      expect(screen.getByTestId('report-text').props.value).toBe('不实信息');
 
-    rest.answers['common/v1/report'] = { error_code: 0 };
-    fireEvent.press(screen.getByTestId('report-submit'));
-    await settle();
-    expect(rest.to('common/v1/report')).toHaveLength(2);
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
-  });
+      rest.answers['common/v1/report'] = { error_code: 0 };
+      fireEvent.press(screen.getByTestId('report-submit'));
+      await settle();
+      expect(rest.to('common/v1/report')).toHaveLength(2);
+      expect(navigator.pop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('sends one report for a double tap', async () => {
     open({ question_id: 101, answer_id: 0, user_id: 0 });

@@ -221,7 +221,10 @@ describe('tip window: iOS', () => {
 describe('order reply', () => {
   it.each([
     [{ error_code: 4 }, { kind: 'login' }],
-    [{ error_code: 0, alipay: { order_info: 'o' } }, { kind: 'pay', orderInfo: 'o' }],
+    [
+      { error_code: 0, alipay: { order_info: 'o' } },
+      { kind: 'pay', orderInfo: 'o' },
+    ],
     [{ error_code: 0, alipay: { order_info: 5 } }, { kind: 'failed' }],
     [{ error_code: 0 }, { kind: 'failed' }],
     [null, { kind: 'failed' }],

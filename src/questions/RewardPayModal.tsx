@@ -147,7 +147,8 @@ export class RewardPayModal extends React.Component<RewardPayModalProps, State> 
     if (Platform.OS === 'ios') {
       onRequestClose();
       if (outcome.kind === 'login') navigator.push({ name: 'LogIn' });
-      else if (outcome.kind === 'pay') RNIOSAlert.aliPay(outcome.orderInfo, (s) => handleIOSPayStatus(s, this.props));
+      else if (outcome.kind === 'pay')
+        RNIOSAlert.aliPay(outcome.orderInfo, (s) => handleIOSPayStatus(s, this.props));
       return;
     }
     if (outcome.kind === 'login') {

@@ -124,7 +124,10 @@ describe('follow', () => {
     const { actions, host, marks } = makeActions();
     actions._onFocus();
     await settle();
-    expect(rest.fields(rest.to('question/v1/starQuestion')[0])).toEqual({ question_id: '101', star_flag: '1' });
+    expect(rest.fields(rest.to('question/v1/starQuestion')[0])).toEqual({
+      question_id: '101',
+      star_flag: '1',
+    });
     const reread = rest.to('question/v1/info')[0];
     expect(reread.path).toBe('question/v1/info?max_size=10&question_id=101');
     expect(reread.body).toBe('');
@@ -255,7 +258,11 @@ describe('tip', () => {
   it('orders the tip for the question, not an answer', async () => {
     globals.current_user = VIEWER;
     await new Promise<void>((done) =>
-      storage.save('accessContent', { error_code: 0, answer_reward_min_amount: 1, answer_reward_max_amount: 200 }, done),
+      storage.save(
+        'accessContent',
+        { error_code: 0, answer_reward_min_amount: 1, answer_reward_max_amount: 200 },
+        done,
+      ),
     );
     rest.answers['answer/v1/createReward'] = { error_code: 1 };
     const { actions } = makeActions();
@@ -476,7 +483,10 @@ describe('report-back and user lists', () => {
     await signIn();
     actions.goFocusList(from);
     await settle();
-    expect(navigator.push).toHaveBeenLastCalledWith({ name: 'FocusList', params: { question_id: 101, from } });
+    expect(navigator.push).toHaveBeenLastCalledWith({
+      name: 'FocusList',
+      params: { question_id: 101, from },
+    });
   });
 });
 

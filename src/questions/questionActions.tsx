@@ -90,9 +90,7 @@ function messageOf(reply: ApiResponse | null | undefined): string {
 }
 
 /** The re-read after a follow: what to take, or the message to show instead. */
-export function followReread(
-  reply: ApiResponse,
-): { take: FollowReread } | { message: string } {
+export function followReread(reply: ApiResponse): { take: FollowReread } | { message: string } {
   const code = numberOf(reply?.error_code);
   if (code !== 0) return { message: messageOf(reply) };
   const netError = numberOf(reply.net_error);

@@ -59,6 +59,8 @@ export function optionsFor(name: string | null | undefined): StackNavigationOpti
   const rule = transitionFor(name);
   return {
     headerShown: false,
+    // the card is as tall as the window (on the web it would otherwise grow with its content)
+    cardStyle: { flex: 1 },
     gestureEnabled: rule.gestureEnabled,
     gestureDirection: 'horizontal',
     transitionSpec: timing,

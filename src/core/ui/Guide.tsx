@@ -16,6 +16,8 @@ import { events } from '../events';
 export interface GuideProps {
   /** called after the start button raised "lunch" */
   onClose?: () => void;
+  /** set when the guide is shown as a screen of its own (route "Guide") */
+  routeName?: string;
   [prop: string]: unknown;
 }
 
@@ -64,7 +66,7 @@ export class Guide extends React.Component<GuideProps> {
   render(): React.ReactElement {
     const { width, height } = this.size;
     return (
-      <View testID="guide" style={[styles.root, { width, height }]}>
+      <View testID={this.props.routeName ?? 'guide'} style={[styles.root, { width, height }]}>
         <ScrollView
           testID="guide-pager"
           horizontal

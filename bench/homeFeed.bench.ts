@@ -1,0 +1,136 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { createService } from '../service/server';
+import { chromiumPath } from './support';
+
+// A home feed of 1000 rows on the web build: the time from the first page's reply to
+// its first card on screen, the rows mounted then, and the time to scroll through the
+// whole list with the rows mounted at its end. The service runs with HOME_FEED_ROWS,
+// which sends every row with the first page.
+
+const ROWS = 1000;
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
+const root = path.resolve(__dirname, '..');
+const distDir = path.resolve(root, process.env.DIST || 'dist-bench');
+
+interface FeedFigures {
+  /** ms from the reply of "home/v1/index" to the first card in the page */
+  firstLayout: number;
+  /** cards in the page once the first layout has settled */
+  mountedFirst: number;
+  /** ms to scroll from the top until the last row is in the page */
+  scrollThrough: number;
+  /** cards in the page at the end */
+  mountedEnd: number;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+function ensureBuild(): void {
+  if (existsSync(path.join(distDir, 'index.html'))) return;
+  console.log(`   building the web bundle into ${path.relative(root, distDir)} ...`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { EXPO_OFFLINE: '1', ...process.env },
+  });
+  if (r.status !== 0) throw new Error('web build failed');
+}
+
+async function feedOnce(browser: Browser, base: string): Promise<FeedFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // a string, so the compiler's helpers never reach the page
+  await page.addInitScript(`
+    window.localStorage.setItem('frist_launch', JSON.stringify({ frist: false }));
+    const marks = (window.__feedMarks = {});
+    new MutationObserver(() => {
+      if (!marks.card && document.querySelector('[data-testid^="home-card-"]')) marks.card = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  `);
+  await page.goto(base);
+  await page.waitForSelector('[data-testid^="home-card-"]', { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const first = await page.evaluate(() => {
+    const marks = (window as unknown as { __feedMarks: Record<string, number> }).__feedMarks;
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('home/v1/index'))
+      .pop() as PerformanceResourceTiming | undefined;
+    return {
+      firstLayout: reply ? marks.card - reply.responseEnd : NaN,
+      mounted: document.querySelectorAll('[data-testid^="home-card-"]').length,
+    };
+  });
+  const lastId = `home-card-question-${100 + ROWS}`;
+  const scrolled = (await page.evaluate(`(async () => {
+    const last = ${JSON.stringify(lastId)};
+    const feed = document.querySelector('[data-testid="home-feed"]');
+    const start = performance.now();
+    for (let i = 0; i < 5000 && !document.querySelector('[data-testid="' + last + '"]'); i++) {
+      feed.scrollTop += feed.clientHeight;
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    }
+    return {
+      ms: performance.now() - start,
+      found: document.querySelector('[data-testid="' + last + '"]') !== null,
+      mounted: document.querySelectorAll('[data-testid^="home-card-"]').length,
+    };
+  })()`)) as { ms: number; found: boolean; mounted: number };
+  await context.close();
+  if (!scrolled.found) throw new Error('the last row never appeared');
+  return {
+    firstLayout: first.firstLayout,
+    mountedFirst: first.mounted,
+    scrollThrough: scrolled.ms,
+    mountedEnd: scrolled.mounted,
+  };
+}
+
+export async function run(): Promise<FeedFigures> {
+  ensureBuild();
+  const before = process.env.HOME_FEED_ROWS;
+  process.env.HOME_FEED_ROWS = String(ROWS);
+  const service = await createService({ distDir });
+  if (before === undefined) delete process.env.HOME_FEED_ROWS;
+  else process.env.HOME_FEED_ROWS = before;
+  await service.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    await feedOnce(browser, base); // warm up
+    const runs: FeedFigures[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await feedOnce(browser, base));
+    const pick = (k: keyof FeedFigures) => median(runs.map((r) => r[k]));
+    const figures: FeedFigures = {
+      firstLayout: pick('firstLayout'),
+      mountedFirst: pick('mountedFirst'),
+      scrollThrough: pick('scrollThrough'),
+      mountedEnd: pick('mountedEnd'),
+    };
+    console.log(`home feed of ${ROWS} rows, median of ${RUNS} runs:`);
+    console.log(`   first page reply -> first card:  ${figures.firstLayout.toFixed(0)} ms`);
+    console.log(`   rows mounted after first layout: ${figures.mountedFirst}`);
+    console.log(`   scroll through to the last row:  ${figures.scrollThrough.toFixed(0)} ms`);
+    console.log(`   rows mounted at the end:         ${figures.mountedEnd}`);
+    return figures;
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+if (require.main === module) {
+  run().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

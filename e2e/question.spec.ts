@@ -114,7 +114,9 @@ test('a failed page says so, and the next scroll to the end tries again', async 
   await expect(page.getByTestId('tips-text').last()).toHaveText('错误 -1');
   await expect(q.answer(10111)).toHaveCount(0);
 
+  // leave the end (long enough for the throttled scroll event), then come back
   await scrollToTop(q.list);
+  await page.waitForTimeout(400);
   await scrollToEnd(q.list);
   await expect(q.answer(10114)).toBeVisible();
   expect(await pageRequests(request)).toHaveLength(2);

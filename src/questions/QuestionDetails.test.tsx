@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { events } from '../core/events';
-import { globals, resetGlobals } from '../core/globals';
+import { globals } from '../core/globals';
 import { JumpTo } from '../core/JumpTo';
 import * as net from '../core/net';
 import type { Navigator } from '../core/navigation/types';
 import type { ApiResponse, User } from '../core/types';
-import { Overlay, OverlayHost } from '../core/ui/Overlay';
+import { OverlayHost } from '../core/ui/Overlay';
+import { fakeNavigator, resetAppState } from '../test-utils';
 import type { QuestionApi } from './api';
 import { QuestionDetails, START_DELAY_MS } from './QuestionDetails';
 import type { AnswerListReply, QuestionInfoReply } from './types';
@@ -27,17 +28,6 @@ function fakeApi() {
     }),
   };
   return { api, info, pages };
-}
-
-function fakeNavigator(): jest.Mocked<Navigator> {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    resetTo: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
 }
 
 const rows = (from: number, to: number) =>
@@ -113,16 +103,23 @@ function endReached(): void {
   });
 }
 
+function scrolledAway(): void {
+  fireEvent.scroll(screen.getByTestId('question-answers'), {
+    nativeEvent: {
+      contentOffset: { y: 200 },
+      layoutMeasurement: { height: 800 },
+      contentSize: { height: 2000 },
+    },
+  });
+}
+
 function signIn(user: Partial<User> | null): void {
   globals.current_user = user ? ({ id: 0, ...user } as User) : null;
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetGlobals();
-  JumpTo.onDestroy();
-  Overlay.clear();
-  await AsyncStorage.clear();
+  await resetAppState();
   nav = fakeNavigator();
   fake = fakeApi();
 });
@@ -222,6 +219,19 @@ describe('paging', () => {
     expect(fake.pages).toHaveLength(1);
   });
 
+  it('short content whose page fails does not ask again by itself; the footer does', async () => {
+    await openLoaded();
+    const list = screen.getByTestId('question-answers');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 600);
+    await act(async () => fake.pages[0].answer({ error_code: -2, error_msg: '服务器错误' }));
+    fireEvent(list, 'contentSizeChange', 390, 560);
+    expect(fake.pages).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('question-load-more'));
+    expect(fake.pages).toHaveLength(2);
+  });
+
   it('a reply without has_more asks no further page', async () => {
     await openLoaded(infoReply({ has_more: undefined }));
     endReached();
@@ -235,6 +245,10 @@ describe('paging', () => {
     expect(screen.getByText('服务器错误')).toBeTruthy();
     expect(screen.getByTestId('answer-10')).toBeTruthy();
 
+    // late scroll events while still at the end do not ask again at once
+    endReached();
+    expect(fake.pages).toHaveLength(1);
+    scrolledAway();
     endReached();
     expect(fake.pages).toHaveLength(2);
     expect(fake.pages[1].ids).toEqual(fake.pages[0].ids);

@@ -211,6 +211,7 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
       this.pageRequest = null;
       const outcome = takePageReply(this.state, reply);
       if (outcome.ok) {
+        this.endArmed = true;
         this.update({
           answers: outcome.answers,
           arrId: outcome.arrId,
@@ -218,6 +219,8 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
           pageLoading: false,
         });
       } else {
+        // asked again once the user leaves the end and comes back, or taps the footer
+        this.endArmed = false;
         this.update({ pageLoading: false });
         CommonFactory.showTips(outcome.message, CommonFactory.img.imgUnSuc);
       }
@@ -350,16 +353,20 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
   );
 
   private scrollY = 0;
+  /** false after a failed page while the list stays at its end, so late scroll events don't ask again */
+  private endArmed = true;
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     this.scrollY = contentOffset.y;
-    if (nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.loadMore();
+    if (!nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.endArmed = true;
+    else if (this.endArmed) this.loadMore();
   };
 
   /** Content that does not fill the window cannot be scrolled to its end: ask on. */
   private checkShortContent(): void {
     if (
+      this.endArmed &&
       this.viewportHeight > 0 &&
       this.contentHeight > 0 &&
       nearEnd(0, this.viewportHeight, this.contentHeight)

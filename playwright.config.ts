@@ -1,22 +1,8 @@
-import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-// End-to-end tests drive the web build in the machine's chromium against the stand-in service.
+import { findChromium } from './scripts/lib/chromium';
 
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+// End-to-end tests drive the web build in the machine's chromium against the stand-in service.
 
 export const E2E_PORT = Number(process.env.E2E_PORT) || 8197;
 

@@ -1,12 +1,13 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { findChromium } from '../scripts/lib/chromium';
+import { buildBundle } from '../scripts/lib/webBuild';
 import { createService } from '../service/server';
-import { chromiumPath } from './support';
+import { median } from './support';
 
 // A home feed of 1000 rows on the web build: the time from the first page's reply to
 // its first card on screen, the rows mounted then, and the time to scroll through the
@@ -29,20 +30,10 @@ interface FeedFigures {
   mountedEnd: number;
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
 function ensureBuild(): void {
   if (existsSync(path.join(distDir, 'index.html'))) return;
   console.log(`   building the web bundle into ${path.relative(root, distDir)} ...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { EXPO_OFFLINE: '1', ...process.env },
-  });
-  if (r.status !== 0) throw new Error('web build failed');
+  if (buildBundle(distDir, ['ignore', 'ignore', 'inherit']) !== 0) throw new Error('web build failed');
 }
 
 async function feedOnce(browser: Browser, base: string): Promise<FeedFigures> {
@@ -104,7 +95,7 @@ export async function run(): Promise<FeedFigures> {
   else process.env.HOME_FEED_ROWS = before;
   await service.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     await feedOnce(browser, base); // warm up
     const runs: FeedFigures[] = [];

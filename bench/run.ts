@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,8 +5,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 
+import { findChromium } from '../scripts/lib/chromium';
+import { buildBundle, bundleIsStale } from '../scripts/lib/webBuild';
 import { createService } from '../service/server';
-import { chromiumPath } from './support';
+import { median } from './support';
 
 // Prints the web bundle's size and the start-up timings, then runs every bench/*.bench.ts.
 // The bundle is built into DIST (default dist-bench) when missing or older than the sources.
@@ -17,30 +18,10 @@ const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.DIST || 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 
-function newest(dir: string): number {
-  let latest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const p = path.join(dir, entry.name);
-    latest = Math.max(latest, entry.isDirectory() ? newest(p) : statSync(p).mtimeMs);
-  }
-  return latest;
-}
-
 function buildIfStale(): void {
-  const index = path.join(distDir, 'index.html');
-  const sources = Math.max(
-    newest(path.join(root, 'src')),
-    newest(path.join(root, 'app')),
-    ...['index.ts', 'app.json', 'package.json'].map((f) => statSync(path.join(root, f)).mtimeMs),
-  );
-  if (existsSync(index) && statSync(index).mtimeMs >= sources) return;
+  if (!bundleIsStale(distDir)) return;
   console.log(`building the web bundle into ${path.relative(root, distDir)} ...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { EXPO_OFFLINE: '1', ...process.env },
-  });
-  if (r.status !== 0) throw new Error('web build failed');
+  if (buildBundle(distDir, ['ignore', 'ignore', 'inherit']) !== 0) throw new Error('web build failed');
 }
 
 function files(dir: string, ext: string): string[] {
@@ -53,11 +34,6 @@ function files(dir: string, ext: string): string[] {
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
 function printBundleSize(): void {
@@ -148,7 +124,7 @@ async function main(): Promise<void> {
   await service.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}/`;
   process.env.BENCH_BASE_URL = base;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     await benchStartup(browser, base);
   } finally {

@@ -1,117 +1,15 @@
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { constants } from 'node:zlib';
+
+import { and, Canvas, disc, ellipse, hex, not, segment, Shape, writePicture } from './lib/canvas';
 
 // Draws the sign-in screen's pictures (app/image/login_*.png) at three times their
 // drawn size. Run: node -r tsx/cjs scripts/draw-login-images.ts
 
-type RGBA = [number, number, number, number];
-type Inside = (x: number, y: number) => boolean;
-
 const OUT = path.resolve(__dirname, '..', 'app', 'image');
 
-function hex(c: string, alpha = 255): RGBA {
-  const v = c.replace('#', '');
-  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16), alpha];
-}
-
-class Canvas {
-  readonly data: Uint8Array;
-  constructor(
-    readonly w: number,
-    readonly h: number,
-  ) {
-    this.data = new Uint8Array(w * h * 4);
-  }
-
-  /** Paints `c` over every pixel by the share of its 4 × 4 sample points inside the shape. */
-  fill(inside: Inside, c: RGBA): void {
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w; x++) {
-        let hit = 0;
-        for (let sy = 0; sy < 4; sy++)
-          for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hit++;
-        if (!hit) continue;
-        const i = (y * this.w + x) * 4;
-        const a = (c[3] / 255) * (hit / 16);
-        const da = this.data[i + 3] / 255;
-        const oa = a + da * (1 - a);
-        for (let k = 0; k < 3; k++)
-          this.data[i + k] = Math.round((c[k] * a + this.data[i + k] * da * (1 - a)) / oa);
-        this.data[i + 3] = Math.round(oa * 255);
-      }
-    }
-  }
-
-  png(): Buffer {
-    const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
-    for (let y = 0; y < this.h; y++) {
-      raw[y * (this.w * 4 + 1)] = 0;
-      Buffer.from(this.data.subarray(y * this.w * 4, (y + 1) * this.w * 4)).copy(
-        raw,
-        y * (this.w * 4 + 1) + 1,
-      );
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.w, 0);
-    ihdr.writeUInt32BE(this.h, 4);
-    ihdr.set([8, 6, 0, 0, 0], 8);
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
-  }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-const disc =
-  (cx: number, cy: number, r: number): Inside =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ellipse =
-  (cx: number, cy: number, rx: number, ry: number): Inside =>
-  (x, y) =>
-    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const not =
-  (a: Inside): Inside =>
-  (x, y) =>
-    !a(x, y);
-const and =
-  (...shapes: Inside[]): Inside =>
-  (x, y) =>
-    shapes.every((s) => s(x, y));
-const segment =
-  (ax: number, ay: number, bx: number, by: number, width: number): Inside =>
-  (x, y) => {
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(x - ax - t * dx, y - ay - t * dy) <= width / 2;
-  };
 /** The outline of an ellipse, `width` thick. */
-const ellipseRing = (cx: number, cy: number, rx: number, ry: number, width: number): Inside =>
+const ellipseRing = (cx: number, cy: number, rx: number, ry: number, width: number): Shape =>
   and(ellipse(cx, cy, rx, ry), not(ellipse(cx, cy, rx - width, ry - width)));
 
 const GREY = hex('#9aa3b0');
@@ -187,6 +85,7 @@ const pictures: Record<string, () => Canvas> = {
 };
 
 for (const [name, draw] of Object.entries(pictures)) {
-  writeFileSync(path.join(OUT, name), draw().png());
+  // these were drawn at zlib's default level
+  writePicture(path.join(OUT, name), draw().png(constants.Z_DEFAULT_COMPRESSION));
   console.log(`wrote app/image/${name}`);
 }

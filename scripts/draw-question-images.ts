@@ -1,197 +1,17 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { Canvas, hex, star, writePicture } from './lib/canvas';
 
 // Draws the question screens' pictures: the app's icons (app/image/qd_*.png) and the
 // stand-in service's question pictures, avatars and report pictures
 // (service/public/images/questions/). Run: node -r tsx/cjs scripts/draw-question-images.ts
 
-type RGBA = [number, number, number, number];
-type Inside = (x: number, y: number) => boolean;
-
 const root = path.resolve(__dirname, '..');
 const APP_DIR = path.join(root, 'app', 'image');
 const SERVICE_DIR = path.join(root, 'service', 'public', 'images', 'questions');
 
-function hex(c: string, alpha = 255): RGBA {
-  const v = c.replace('#', '');
-  return [parseInt(v.slice(0, 2), 16), parseInt(v.slice(2, 4), 16), parseInt(v.slice(4, 6), 16), alpha];
-}
-
-class Canvas {
-  readonly data: Uint8Array;
-  constructor(
-    readonly w: number,
-    readonly h: number,
-    background: RGBA = [0, 0, 0, 0],
-  ) {
-    this.data = new Uint8Array(w * h * 4);
-    for (let i = 0; i < w * h; i++) this.data.set(background, i * 4);
-  }
-
-  private blend(x: number, y: number, c: RGBA, coverage: number): void {
-    if (x < 0 || y < 0 || x >= this.w || y >= this.h || coverage <= 0) return;
-    const i = (y * this.w + x) * 4;
-    const a = (c[3] / 255) * coverage;
-    const da = this.data[i + 3] / 255;
-    const oa = a + da * (1 - a);
-    if (oa <= 0) return;
-    for (let k = 0; k < 3; k++) {
-      this.data[i + k] = Math.round((c[k] * a + this.data[i + k] * da * (1 - a)) / oa);
-    }
-    this.data[i + 3] = Math.round(oa * 255);
-  }
-
-  /** Fills the shape within its bounding box, `samples`² points per pixel. */
-  fill(
-    inside: Inside,
-    c: RGBA,
-    box: [number, number, number, number] = [0, 0, this.w, this.h],
-    samples = 4,
-  ): void {
-    const [x0, y0, x1, y1] = box.map(Math.floor) as [number, number, number, number];
-    for (let y = Math.max(0, y0); y < Math.min(this.h, y1 + 1); y++) {
-      for (let x = Math.max(0, x0); x < Math.min(this.w, x1 + 1); x++) {
-        let hit = 0;
-        for (let sy = 0; sy < samples; sy++)
-          for (let sx = 0; sx < samples; sx++)
-            if (inside(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples)) hit++;
-        this.blend(x, y, c, hit / (samples * samples));
-      }
-    }
-  }
-
-  rect(x: number, y: number, w: number, h: number, c: RGBA, radius = 0): void {
-    this.fill((px, py) => inRoundRect(px, py, x, y, w, h, radius), c, [x - 1, y - 1, x + w + 1, y + h + 1]);
-  }
-
-  circle(cx: number, cy: number, r: number, c: RGBA): void {
-    this.fill((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, c, [
-      cx - r - 1,
-      cy - r - 1,
-      cx + r + 1,
-      cy + r + 1,
-    ]);
-  }
-
-  ring(cx: number, cy: number, r: number, width: number, c: RGBA): void {
-    this.fill(
-      (x, y) => {
-        const d = Math.hypot(x - cx, y - cy);
-        return d <= r && d >= r - width;
-      },
-      c,
-      [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1],
-    );
-  }
-
-  line(ax: number, ay: number, bx: number, by: number, width: number, c: RGBA): void {
-    const box: [number, number, number, number] = [
-      Math.min(ax, bx) - width,
-      Math.min(ay, by) - width,
-      Math.max(ax, bx) + width,
-      Math.max(ay, by) + width,
-    ];
-    this.fill((x, y) => segmentDistance(x, y, ax, ay, bx, by) <= width / 2, c, box);
-  }
-
-  polygon(points: [number, number][], c: RGBA): void {
-    const xs = points.map((p) => p[0]);
-    const ys = points.map((p) => p[1]);
-    this.fill((x, y) => inPolygon(x, y, points), c, [
-      Math.min(...xs) - 1,
-      Math.min(...ys) - 1,
-      Math.max(...xs) + 1,
-      Math.max(...ys) + 1,
-    ]);
-  }
-
-  /** Vertical gradient over the whole canvas. */
-  gradient(top: RGBA, bottom: RGBA): void {
-    for (let y = 0; y < this.h; y++) {
-      const t = y / Math.max(1, this.h - 1);
-      const c = top.map((v, k) => Math.round(v + (bottom[k] - v) * t)) as RGBA;
-      for (let x = 0; x < this.w; x++) this.data.set(c, (y * this.w + x) * 4);
-    }
-  }
-
-  png(): Buffer {
-    const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
-    for (let y = 0; y < this.h; y++) {
-      raw[y * (this.w * 4 + 1)] = 0;
-      Buffer.from(this.data.buffer, y * this.w * 4, this.w * 4).copy(raw, y * (this.w * 4 + 1) + 1);
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.w, 0);
-    ihdr.writeUInt32BE(this.h, 4);
-    ihdr[8] = 8;
-    ihdr[9] = 6;
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
-  }
-}
-
-function inRoundRect(px: number, py: number, x: number, y: number, w: number, h: number, r: number): boolean {
-  if (px < x || py < y || px > x + w || py > y + h) return false;
-  const cx = Math.min(Math.max(px, x + r), x + w - r);
-  const cy = Math.min(Math.max(py, y + r), y + h - r);
-  return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
-}
-
-function segmentDistance(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const len = dx * dx + dy * dy;
-  const t = len === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
-}
-
-function inPolygon(x: number, y: number, pts: [number, number][]): boolean {
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i];
-    const [xj, yj] = pts[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 function save(dir: string, name: string, canvas: Canvas): void {
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, name), canvas.png());
-}
-
-function star(cx: number, cy: number, outer: number, inner: number): [number, number][] {
-  return Array.from({ length: 10 }, (_, i) => {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as [number, number];
-  });
+  writePicture(path.join(dir, name), canvas.png());
 }
 
 const BLUE = hex('#3992ff');
@@ -341,7 +161,7 @@ function appIcons(): void {
   picture.rect(0, 330, 640, 110, hex('#c9d6e6'), 0);
   save(APP_DIR, 'qd_default_picture.png', picture);
 
-  const guide = new Canvas(370, 284, hex('#ffffff'));
+  const guide = new Canvas(370, 284, { background: hex('#ffffff') });
   guide.rect(20, 20, 330, 60, hex('#eef3fa'), 10);
   guide.circle(50, 50, 18, LINK_BLUE);
   guide.rect(80, 38, 200, 10, hex('#b9c8dc'), 5);
@@ -423,7 +243,7 @@ function avatar(color: string, seed: number): Canvas {
 }
 
 function reportPicture(color: string): Canvas {
-  const c = new Canvas(100, 100, hex('#ffffff'));
+  const c = new Canvas(100, 100, { background: hex('#ffffff') });
   c.rect(0, 0, 100, 34, hex(color));
   c.rect(12, 46, 76, 7, hex('#c9d6e6'), 3);
   c.rect(12, 60, 76, 7, hex('#c9d6e6'), 3);

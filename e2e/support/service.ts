@@ -1,14 +1,10 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import type { LoggedRequest } from '../../service/requestLog';
+
 // Drives the stand-in service's test-only controls.
 
-export interface LoggedRequest {
-  path: string;
-  query: string;
-  fields: [string, string][];
-  contentType: string;
-  at: number;
-}
+export type { LoggedRequest };
 
 export type FaultMode = 'noreply' | 'notjson' | 'http500' | 'error_code';
 

@@ -1,27 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { globals, resetGlobals } from '../core/globals';
-import { JumpTo } from '../core/JumpTo';
+import { globals } from '../core/globals';
 import type { Navigator } from '../core/navigation/types';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
+import { fakeNavigator, resetAppState } from '../test-utils';
 import { LogIn, RELOAD_AFTER_MS } from './LogIn';
 import { fakeHost, fakeService, pending, resetFakeHost, SAMPLE_USER, settle } from './signInTestKit';
 import { LOGIN_TEXTS } from './texts';
 
 jest.mock('../platform/hostModules', () => jest.requireActual('./signInTestKit').hostModulesMock);
-
-function fakeNavigator(): jest.Mocked<Navigator> {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    resetTo: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
 
 let navigator: jest.Mocked<Navigator>;
 let reloadHTML: jest.Mock;
@@ -48,11 +36,9 @@ async function signInByPhone(phone: string, password: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  resetGlobals();
-  await AsyncStorage.clear();
+  await resetAppState();
   resetFakeHost();
   fakeService.reset();
-  JumpTo.onDestroy();
   navigator = fakeNavigator();
   reloadHTML = jest.fn();
 });

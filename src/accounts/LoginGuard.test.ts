@@ -1,19 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Navigator } from '../core/navigation/types';
 import { storage } from '../core/storage';
+import { fakeNavigator } from '../test-utils';
 import { LoginGuard } from './LoginGuard';
-
-function fakeNavigator(): jest.Mocked<Navigator> {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    resetTo: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
 
 function ask(guard: LoginGuard): Promise<number> {
   return new Promise((resolve) => guard.isLogin(resolve));

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { md5 } from 'js-md5';
 
-import { globals, resetGlobals } from '../core/globals';
+import { globals } from '../core/globals';
 import { storage } from '../core/storage';
+import { resetAppState } from '../test-utils';
 import { LOCATION_WAIT_MS, type SignInHooks, SignInFlow } from './logInActions';
 import type { DeviceFields, HostPlatform } from './logInLogic';
 import {
@@ -35,8 +35,7 @@ async function location(text: string) {
 }
 
 beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
+  await resetAppState();
   resetFakeHost();
   fakeService.reset();
   globals.gt_client_id = 'gt-live';

@@ -4,10 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { AppRoot, RETRY_TEXT } from './AppRoot';
 import { CommonFactory } from './CommonFactory';
-import { resetGlobals } from './globals';
 import { JumpTo } from './JumpTo';
-import { ACCESS_PATH, NOTIFY_GT_ID_PATH, resetDeviceFacts } from './startup';
-import { clearStores, fakeRest } from './startup.testutil';
+import { ACCESS_PATH } from './startup';
+import { type FakeRest, startFresh } from './startup.testutil';
 
 jest.mock('./JumpTo', () => ({ JumpTo: { onDestroy: jest.fn() } }));
 jest.mock('./navigation/AppNavigator', () => {
@@ -22,7 +21,7 @@ jest.mock('../platform/hostModules', () => ({
 const { createSimulatedHost } =
   jest.requireActual<typeof import('../platform/simulatedHost')>('../platform/simulatedHost');
 
-let rest: ReturnType<typeof fakeRest>;
+let rest: FakeRest;
 
 async function later(ms: number): Promise<void> {
   await act(async () => {
@@ -31,15 +30,8 @@ async function later(ms: number): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  resetGlobals();
-  resetDeviceFacts();
-  await clearStores();
+  rest = await startFresh();
   mockHost.current = createSimulatedHost({}, { toast() {}, quit() {} });
-  rest = fakeRest();
-  rest.install();
-  rest.always(NOTIFY_GT_ID_PATH, { error_code: 0 });
 });
 
 afterEach(() => {

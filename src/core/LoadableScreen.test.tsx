@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { fakeNavigator } from '../test-utils';
 import { JumpTo } from './JumpTo';
 import { LoadableScreen, loadErrorText, type LoadableState } from './LoadableScreen';
-import type { Navigator, ScreenProps } from './navigation/types';
+import type { ScreenProps } from './navigation/types';
 
 jest.mock('./screens', () => ({ screenFor: () => () => null, registeredScreen: () => undefined }));
 
@@ -43,23 +44,12 @@ class Detail extends LoadableScreen<ScreenProps<{ load: () => Reply }>, Loadable
 /** Never finishes loading. */
 class Waiting extends LoadableScreen<ScreenProps> {}
 
-function fakeStack(): Navigator & { pop: jest.Mock } {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    resetTo: jest.fn(),
-    getCurrentRoutes: () => [],
-  };
-}
-
 beforeEach(() => JumpTo.onDestroy());
 afterAll(() => JumpTo.onDestroy());
 
 describe('loadable screen', () => {
   it('shows the loading view until loaded; its back button pops the screen', () => {
-    const stack = fakeStack();
+    const stack = fakeNavigator();
     render(<Waiting navigator={stack} />);
     expect(screen.getByText('数据加载中...')).toBeTruthy();
     fireEvent.press(screen.getByTestId('nav-back'));
@@ -67,7 +57,7 @@ describe('loadable screen', () => {
   });
 
   it('a load failed with -3 shows "网络错误" under a title bar whose back goes back; a tap retries', () => {
-    const stack = fakeStack();
+    const stack = fakeNavigator();
     const load = jest
       .fn<Reply, []>()
       .mockReturnValueOnce({ error_code: -3 })
@@ -82,7 +72,7 @@ describe('loadable screen', () => {
   });
 
   it('draws the content once loaded', () => {
-    render(<Detail navigator={fakeStack()} load={() => ({ error_code: 0, title: 'Q' })} />);
+    render(<Detail navigator={fakeNavigator()} load={() => ({ error_code: 0, title: 'Q' })} />);
     expect(screen.getByTestId('detail-title')).toHaveTextContent('Q');
     expect(screen.queryByTestId('load-error')).toBeNull();
   });
@@ -97,7 +87,7 @@ describe('loadable screen', () => {
   });
 
   it('an error with an empty text shows the default retry text', () => {
-    render(<Detail navigator={fakeStack()} load={() => ({ error_code: 7 })} />);
+    render(<Detail navigator={fakeNavigator()} load={() => ({ error_code: 7 })} />);
     expect(screen.getByText('数据加载失败，点击重试!')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
+import { recordingNavigator } from '../test-utils';
 import { globals, resetGlobals } from './globals';
 import { JumpTo } from './JumpTo';
-import type { Navigator, Route } from './navigation/types';
 import { PageJumpDispatcher } from './PageJumpDispatcher';
 import type { PageJump } from './types';
 
@@ -9,29 +9,13 @@ jest.mock('./screens', () => {
   return { screenFor: () => screen, registeredScreen: () => screen };
 });
 
-function fakeStack(): Navigator & {
-  routes: [string, string | undefined, Record<string, unknown> | undefined][];
-} {
-  const routes: [string, string | undefined, Record<string, unknown> | undefined][] = [];
-  const record = (op: string) => (route: Route) => routes.push([op, route.name, route.params]);
-  return {
-    routes,
-    push: record('push'),
-    replace: record('replace'),
-    pop: () => undefined,
-    popToTop: () => undefined,
-    resetTo: () => undefined,
-    getCurrentRoutes: () => [],
-  };
-}
-
-let stack: ReturnType<typeof fakeStack>;
+let stack: ReturnType<typeof recordingNavigator>;
 
 beforeEach(() => {
   JumpTo.onDestroy();
   resetGlobals();
   globals.current_user = { id: 5 };
-  stack = fakeStack();
+  stack = recordingNavigator();
 });
 
 afterAll(() => JumpTo.onDestroy());
@@ -66,7 +50,7 @@ describe('page_jump types', () => {
     [{ type: 300 }, 'MessageCenterInvitition', { callback: null }],
   ] as [PageJump, string, Record<string, unknown>][])('%j pushes %s', (pageJump, name, params) => {
     jump(pageJump, 1);
-    expect(stack.routes).toEqual([['push', name, params]]);
+    expect(stack.ops).toEqual([['push', name, params]]);
   });
 
   it.each([
@@ -80,22 +64,22 @@ describe('page_jump types', () => {
     ['an inherited key as type', { type: 'constructor' }],
   ])('%s opens nothing', (_case, pageJump) => {
     jump(pageJump as PageJump);
-    expect(stack.routes).toEqual([]);
+    expect(stack.ops).toEqual([]);
   });
 
   it.each([null, undefined, 'x', 5])('page_jump %p does nothing', (pageJump) => {
     jump(pageJump as unknown as PageJump);
-    expect(stack.routes).toEqual([]);
+    expect(stack.ops).toEqual([]);
   });
 
   it('type 200 with nobody signed in pushes only LogIn', () => {
     globals.current_user = null;
     jump({ type: 200 });
-    expect(stack.routes).toEqual([['push', 'LogIn', {}]]);
+    expect(stack.ops).toEqual([['push', 'LogIn', {}]]);
   });
 
   it('type 0 hands no `from` to the web view', () => {
     jump({ type: 0, url: 'http://p', title: 't' });
-    expect(stack.routes[0][2]).not.toHaveProperty('from');
+    expect(stack.ops[0][2]).not.toHaveProperty('from');
   });
 });

@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { HostAnswer, SimulatedHost } from '../platform/simulatedHost';
 import { events } from './events';
-import { globals, resetGlobals } from './globals';
+import { globals } from './globals';
 import { JumpTo } from './JumpTo';
 import { settings } from './settings';
 import {
@@ -14,10 +14,9 @@ import {
   Startup,
   deviceFacts,
   netState,
-  resetDeviceFacts,
   splitLatLon,
 } from './startup';
-import { clearStores, fakeRest } from './startup.testutil';
+import { type FakeRest, startFresh } from './startup.testutil';
 import { storage } from './storage';
 import type { User } from './types';
 
@@ -53,7 +52,7 @@ const accessOk = {
   user_searching_url: '/wap/search.html',
 };
 
-let rest: ReturnType<typeof fakeRest>;
+let rest: FakeRest;
 let phases: Phase[];
 let retries: number;
 let startup: Startup;
@@ -93,14 +92,7 @@ async function markLaunched(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  resetGlobals();
-  resetDeviceFacts();
-  await clearStores();
-  rest = fakeRest();
-  rest.install();
-  rest.always(NOTIFY_GT_ID_PATH, { error_code: 0 });
+  rest = await startFresh();
   phases = [];
   retries = 0;
 });

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { resetGlobals } from './globals';
 import { REST_BASE } from './net';
+import { NOTIFY_GT_ID_PATH, resetDeviceFacts } from './startup';
 
 // A stand-in REST service for start-up tests: answers by path, records form bodies.
 
@@ -45,7 +47,25 @@ export function fakeRest() {
   };
 }
 
+export type FakeRest = ReturnType<typeof fakeRest>;
+
 export async function clearStores(): Promise<void> {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+}
+
+/**
+ * A fresh run for each start-up test: fake timers, cleared mocks, globals, device facts
+ * and stores, and a stand-in service installed that takes the push client id.
+ */
+export async function startFresh(): Promise<FakeRest> {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetGlobals();
+  resetDeviceFacts();
+  await clearStores();
+  const rest = fakeRest();
+  rest.install();
+  rest.always(NOTIFY_GT_ID_PATH, { error_code: 0 });
+  return rest;
 }

@@ -3,6 +3,7 @@ import { md5 } from 'js-md5';
 
 import { protectedStore } from '../platform/protectedStore';
 import { globals } from './globals';
+import { isRecord } from './guards';
 import { CREDENTIAL_FIELDS, type User } from './types';
 
 // JSON key-value store over the platform's persistent store. Credentials never go to
@@ -14,10 +15,6 @@ export const CURRENT_USER = 'current_user';
 
 type Credentials = Partial<Record<(typeof CREDENTIAL_FIELDS)[number], unknown>>;
 type JsonObject = Record<string, unknown>;
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function report(err: unknown): void {
   if (__DEV__) console.warn('storage:', err);
@@ -45,9 +42,9 @@ function splitCredentials(record: JsonObject): { rest: JsonObject; creds: Creden
 
 /** The user record inside a value saved under `key` that may carry credentials. */
 function userOf(key: string, value: unknown): JsonObject | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   if (key === CURRENT_USER) return value;
-  return isObject(value.user) ? value.user : null;
+  return isRecord(value.user) ? value.user : null;
 }
 
 function withUser(key: string, value: JsonObject, user: JsonObject): JsonObject {
@@ -58,7 +55,7 @@ async function readProtected(key: string): Promise<Credentials | null> {
   try {
     const text = await protectedStore.getItem(credentialKey(key));
     const parsed: unknown = text ? JSON.parse(text) : null;
-    return isObject(parsed) ? (parsed as Credentials) : null;
+    return isRecord(parsed) ? (parsed as Credentials) : null;
   } catch {
     return null;
   }

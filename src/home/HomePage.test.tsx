@@ -5,8 +5,8 @@ import { CommonFactory } from '../core/CommonFactory';
 import { events } from '../core/events';
 import { globals, resetGlobals } from '../core/globals';
 import { JumpTo } from '../core/JumpTo';
-import type { Navigator, Route } from '../core/navigation/types';
 import type { ApiResponse } from '../core/types';
+import { recordingNavigator } from '../test-utils';
 import { requestHomeIndex, requestHomeMore } from './homeApi';
 import { resetHomeCounters } from './homeCounters';
 import { HomePage } from './HomePage';
@@ -35,20 +35,6 @@ const host = {
   homePageFinsh: jest.fn(),
   saveCookie: jest.fn(),
 };
-
-function fakeStack(): Navigator & { ops: [string, string | undefined, Route['params']][] } {
-  const ops: [string, string | undefined, Route['params']][] = [];
-  const record = (op: string) => (route: Route) => ops.push([op, route.name, route.params]);
-  return {
-    ops,
-    push: record('push'),
-    replace: record('replace'),
-    pop: () => undefined,
-    popToTop: () => undefined,
-    resetTo: () => undefined,
-    getCurrentRoutes: () => [],
-  };
-}
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -82,7 +68,7 @@ function scrollToEnd(): void {
   act(() => jest.runOnlyPendingTimers());
 }
 
-let stack: ReturnType<typeof fakeStack>;
+let stack: ReturnType<typeof recordingNavigator>;
 let page: HomePage | null;
 let tips: jest.SpyInstance;
 
@@ -107,7 +93,7 @@ beforeEach(() => {
   for (const fn of Object.values(host)) fn.mockClear();
   (NativeModules as Record<string, unknown>).RnToClientBridge = host;
   tips = jest.spyOn(CommonFactory, 'showTips').mockImplementation(() => undefined);
-  stack = fakeStack();
+  stack = recordingNavigator();
   page = null;
 });
 

@@ -1,22 +1,10 @@
 import React from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import messageIcon from '../../app/image/btn_messagem2.png';
-import personIcon from '../../app/image/btn_personm2.png';
-import searchIcon from '../../app/image/btn_searchm2.png';
 import shadowPicture from '../../app/image/onlinesubnav_shadow.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
-import { badgeText, HomeTexts, type HomeTopBarKey } from '../core/ui/HomeTopBar';
+import { badgeText, HOME_ICONS, HOME_TABS, type HomeTopBarKey } from '../core/ui/HomeTopBar';
 
 // The tab strip of the home screen and the forum tab: transparent until first shown,
 // then white. It only reports the tapped key; its owner navigates.
@@ -43,18 +31,6 @@ export function opaqueTabColors(position: number | undefined): [string, string, 
   return [NONE, NONE, NONE];
 }
 
-const TABS: { key: HomeTopBarKey; label: string }[] = [
-  { key: 'recomm', label: '推荐' },
-  { key: 'mreport', label: HomeTexts.mediaComming },
-  { key: 'online', label: '云上发布会' },
-];
-
-const ICONS: { key: HomeTopBarKey; source: ImageSourcePropType }[] = [
-  { key: 'search', source: searchIcon },
-  { key: 'pcenter', source: personIcon },
-  { key: 'msg', source: messageIcon },
-];
-
 const IOS = Platform.OS === 'ios';
 export const OPAQUE_BAR_HEIGHT = IOS ? 64 : 75;
 
@@ -74,7 +50,7 @@ export class OpaqueHomeTopBar extends CommBaseComponent<OpaqueHomeTopBarProps, O
 
   renderTabs(): React.ReactElement[] {
     const colors = opaqueTabColors(this.props.position);
-    return TABS.map((tab, i) => (
+    return HOME_TABS.map((tab, i) => (
       <TouchableOpacity
         key={tab.key}
         testID={`home-tab-${tab.key}`}
@@ -111,7 +87,7 @@ export class OpaqueHomeTopBar extends CommBaseComponent<OpaqueHomeTopBarProps, O
           <View style={styles.row}>
             {this.renderTabs()}
             <View style={GlobalStyles.flex} />
-            {ICONS.map((icon) => (
+            {HOME_ICONS.map((icon) => (
               <Pressable
                 key={icon.key}
                 testID={`home-tab-${icon.key}`}

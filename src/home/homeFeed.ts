@@ -1,3 +1,4 @@
+import { isRecord } from '../core/guards';
 import type { ApiResponse, CommDialog, PageJump } from '../core/types';
 import type {
   Banner,
@@ -49,10 +50,6 @@ export interface FirstPage {
 export interface MorePage {
   items: HomeFeedItem[];
   hasMore: boolean;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The object elements of `v` when it is a list, else none. */

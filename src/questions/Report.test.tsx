@@ -1,26 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CommonFactory } from '../core/CommonFactory';
-import type { Navigator } from '../core/navigation/types';
+import { actTurns, fakeNavigator } from '../test-utils';
 import { installFakeRest, type FakeRest } from './fakeRest.testutil';
 import { Report } from './Report';
 import { reportRequest } from './reportRequest';
 
-function fakeNavigator(): jest.Mocked<Navigator> {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    resetTo: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(async () => undefined);
-}
+const settle = () => actTurns(5);
 
 describe('what a report sends', () => {
   it.each([

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { Navigator } from '../core/navigation/types';
 import { storage } from '../core/storage';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
+import { actTurns, fakeNavigator } from '../test-utils';
 import { installFakeRest, type FakeRest } from './fakeRest.testutil';
 import { FAILED_PAY_REOPEN_MS, handleIOSPayStatus, orderOutcome, RewardPayModal } from './RewardPayModal';
 
@@ -24,20 +24,7 @@ const ORDER = { error_code: 0, alipay: { order_info: 'out_trade_no=R000001&total
 let rest: FakeRest;
 let calls: string[];
 
-function fakeNavigator(): jest.Mocked<Navigator> {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    resetTo: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await act(async () => undefined);
-}
+const settle = () => actTurns(6);
 
 async function open(access: unknown = ACCESS) {
   if (access) await new Promise<void>((done) => storage.save('accessContent', access, done));

@@ -1,14 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { CommonFactory } from '../core/CommonFactory';
-import { globals, resetGlobals } from '../core/globals';
+import { globals } from '../core/globals';
 import type { Navigator } from '../core/navigation/types';
 import { Share } from '../core/Share';
 import { storage } from '../core/storage';
 import type { User } from '../core/types';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
+import { actTurns, fakeNavigator, resetAppState } from '../test-utils';
 import { installFakeRest, type FakeRest } from './fakeRest.testutil';
 import {
   backKeyTarget,
@@ -56,14 +56,7 @@ interface Fixture {
 }
 
 function makeActions(question: Question | null = QUESTION): Fixture {
-  const navigator: jest.Mocked<Navigator> = {
-    push: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    resetTo: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
+  const navigator = fakeNavigator();
   const router = { goLogin: jest.fn(), goSubmitFeedbackReport: jest.fn() };
   const marks: boolean[] = [];
   let followed = question?.star_flag === 1;
@@ -89,13 +82,10 @@ async function signIn(user: User = VIEWER): Promise<void> {
   globals.current_user = user;
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await act(async () => undefined);
-}
+const settle = () => actTurns(8);
 
 beforeEach(async () => {
-  resetGlobals();
-  await AsyncStorage.clear();
+  await resetAppState();
   rest = installFakeRest();
   rest.answers['question/v1/starQuestion'] = { error_code: 0 };
   rest.answers['question/v1/info'] = infoReply([1, 2, 3]);

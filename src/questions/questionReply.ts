@@ -1,3 +1,4 @@
+import { isRecord } from '../core/guards';
 import type { CommDialog, UserBrief } from '../core/types';
 import type { Answer, Question, QuestionClose, QuestionField, QuestionMediaReport } from './types';
 
@@ -5,10 +6,6 @@ import type { Answer, Question, QuestionClose, QuestionField, QuestionMediaRepor
 // of the expected shapes; rows without a usable id are dropped.
 
 type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A number, or a text that holds one; anything else gives undefined. */
 export function numberOf(v: unknown): number | undefined {
@@ -31,6 +28,17 @@ function idOf(v: unknown): number | undefined {
   return numberOf(v);
 }
 
+/** Each object of `list` that carries a usable id, read by `read`; other rows are dropped. */
+function rowsWithId<T>(list: unknown[], read: (row: Json, id: number) => T): T[] {
+  const out: T[] = [];
+  for (const row of list) {
+    if (!isRecord(row)) continue;
+    const id = idOf(row.id);
+    if (id !== undefined) out.push(read(row, id));
+  }
+  return out;
+}
+
 function authorOf(raw: Json) {
   return {
     create_user: numberOf(raw.create_user),
@@ -51,23 +59,16 @@ function closeOf(v: unknown): QuestionClose | undefined {
 
 function fieldsOf(v: unknown): QuestionField[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  return v.filter(isObject).map((f) => ({ name: textOf(f.name) ?? '' }));
+  return v.filter(isRecord).map((f) => ({ name: textOf(f.name) ?? '' }));
 }
 
 function usersOf(v: unknown): UserBrief[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  const out: UserBrief[] = [];
-  for (const u of v) {
-    if (!isObject(u)) continue;
-    const id = idOf(u.id);
-    if (id === undefined) continue;
-    out.push({ ...u, id, head_photo: textOf(u.head_photo) });
-  }
-  return out;
+  return rowsWithId(v, (u, id): UserBrief => ({ ...u, id, head_photo: textOf(u.head_photo) }));
 }
 
 function shareOf(v: unknown): Question['share_weixin'] {
-  if (!isObject(v)) return undefined;
+  if (!isRecord(v)) return undefined;
   return {
     title: textOf(v.title),
     desc: textOf(v.desc),
@@ -78,7 +79,7 @@ function shareOf(v: unknown): Question['share_weixin'] {
 
 /** The question of a reply, or null when it has none with an id. */
 export function readQuestion(v: unknown): Question | null {
-  if (!isObject(v)) return null;
+  if (!isRecord(v)) return null;
   const id = idOf(v.id);
   if (id === undefined) return null;
   const enabled = v.enabled;
@@ -106,46 +107,34 @@ export function readQuestion(v: unknown): Question | null {
 /** The answer rows of a reply, in order; a missing list is empty. */
 export function readAnswers(v: unknown): Answer[] {
   if (!Array.isArray(v)) return [];
-  const out: Answer[] = [];
-  for (const a of v) {
-    if (!isObject(a)) continue;
-    const id = idOf(a.id);
-    if (id === undefined) continue;
+  return rowsWithId(v, (a, id): Answer => {
     const { create_time: _time, ...author } = authorOf(a);
-    out.push({
+    return {
       ...author,
       id,
       content: textOf(a.content),
       adopted: numberOf(a.adopted),
       media_report_id: a.media_report_id == null ? null : (numberOf(a.media_report_id) ?? null),
-    });
-  }
-  return out;
+    };
+  });
 }
 
 /** The media reports of a reply; undefined when the reply carries none. */
 export function readMediaReports(v: unknown): QuestionMediaReport[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  const out: QuestionMediaReport[] = [];
-  for (const r of v) {
-    if (!isObject(r)) continue;
-    const id = idOf(r.id);
-    if (id === undefined) continue;
-    out.push({
-      id,
-      media_name: textOf(r.media_name),
-      report_title: textOf(r.report_title),
-      report_url: textOf(r.report_url),
-      image_url: textOf(r.image_url),
-      status: numberOf(r.status),
-    });
-  }
-  return out;
+  return rowsWithId(v, (r, id): QuestionMediaReport => ({
+    id,
+    media_name: textOf(r.media_name),
+    report_title: textOf(r.report_title),
+    report_url: textOf(r.report_url),
+    image_url: textOf(r.image_url),
+    status: numberOf(r.status),
+  }));
 }
 
 /** The reply's dialog when it has one worth raising. */
 export function readDialog(v: unknown): CommDialog | undefined {
-  return isObject(v) && Object.keys(v).length > 0 ? (v as CommDialog) : undefined;
+  return isRecord(v) && Object.keys(v).length > 0 ? (v as CommDialog) : undefined;
 }
 
 /** `has_draft` as the bar compares it: the number 0 means none. */

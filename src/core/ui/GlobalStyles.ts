@@ -32,6 +32,18 @@ const colors = {
   textColorNew: '#4e5f77',
 } as const;
 
+/** The server dialog's buttons, which differ only in their border colour. */
+const dialogButton = {
+  backgroundColor: '#fff',
+  height: 40,
+  borderRadius: 20,
+  marginTop: 10,
+  marginBottom: 10,
+  borderWidth: 0.5,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const fragments = StyleSheet.create({
   flex: { flex: 1 },
   flexRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
@@ -87,29 +99,9 @@ const fragments = StyleSheet.create({
   },
   BtnRewardText: { textAlign: 'center', fontSize: 10, margin: 5 },
   /** server dialog button, highlighted */
-  commDialogBgOne: {
-    backgroundColor: '#fff',
-    height: 40,
-    borderRadius: 20,
-    marginTop: 10,
-    marginBottom: 10,
-    borderWidth: 0.5,
-    borderColor: '#3992FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  commDialogBgOne: { ...dialogButton, borderColor: '#3992FF' },
   /** server dialog button, plain */
-  commDialogBgTwo: {
-    backgroundColor: '#fff',
-    height: 40,
-    borderRadius: 20,
-    marginTop: 10,
-    marginBottom: 10,
-    borderWidth: 0.5,
-    borderColor: '#4E5F77',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  commDialogBgTwo: { ...dialogButton, borderColor: '#4E5F77' },
 });
 
 export const GlobalStyles = { ...sizes, ...colors, ...fragments } as const;

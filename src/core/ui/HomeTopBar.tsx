@@ -36,13 +36,15 @@ export interface HomeTopBarProps {
 const CURRENT_TAB = '#323232';
 const OTHER_TAB = '#80819A';
 
-const TABS: { key: HomeTopBarKey; label: string; position: number }[] = [
+/** The strip's three tabs and the position of the screen each stands for. */
+export const HOME_TABS: readonly { key: HomeTopBarKey; label: string; position: number }[] = [
   { key: 'recomm', label: '推荐', position: 0 },
   { key: 'mreport', label: HomeTexts.mediaComming, position: 1 },
   { key: 'online', label: '云上发布会', position: 2 },
 ];
 
-const ICONS: { key: HomeTopBarKey; source: ImageSourcePropType }[] = [
+/** The strip's icon buttons, left to right; "msg" carries the unread badge. */
+export const HOME_ICONS: readonly { key: HomeTopBarKey; source: ImageSourcePropType }[] = [
   { key: 'search', source: searchIcon },
   { key: 'pcenter', source: personIcon },
   { key: 'msg', source: messageIcon },
@@ -68,7 +70,7 @@ export class HomeTopBar extends CommBaseComponent<HomeTopBarProps> {
 
   renderTabs(): React.ReactElement[] {
     const little = this.islittlePhone();
-    return TABS.map((tab) => (
+    return HOME_TABS.map((tab) => (
       <TouchableOpacity
         key={tab.key}
         testID={`hometopbar-${tab.key}`}
@@ -102,7 +104,7 @@ export class HomeTopBar extends CommBaseComponent<HomeTopBarProps> {
   }
 
   renderIcons(): React.ReactElement[] {
-    return ICONS.map((item) => (
+    return HOME_ICONS.map((item) => (
       <Pressable
         key={item.key}
         testID={`hometopbar-${item.key}`}

@@ -1,19 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Navigator } from '../navigation/types';
+import { fakeNavigator } from '../../test-utils';
 import { Loading, type LoadingHeader, loadingHeader } from './Loading';
-
-function fakeNavigator(): Navigator & { pop: jest.Mock } {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    resetTo: jest.fn(),
-    getCurrentRoutes: jest.fn(() => []),
-  };
-}
 
 function background(): unknown {
   return StyleSheet.flatten(screen.getByTestId('loading').props.style).backgroundColor;

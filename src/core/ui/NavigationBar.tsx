@@ -3,41 +3,25 @@ import {
   type StatusBarProps,
   type StyleProp,
   type TextStyle,
-  type ViewStyle,
   Image,
   Platform,
   StatusBar,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import shadowImage from '../../../app/image/onlinesubnav_shadow.png';
-import type { Navigator } from '../navigation/types';
-import { type BarButton, renderBarButton } from './BarButton';
 import { GlobalStyles } from './GlobalStyles';
+import { TitleBarRow, type TitleBarProps } from './TitleBarRow';
 
 export type { BarButton, BarButtonRecord } from './BarButton';
 
 export const SHADOW_HEIGHT = (GlobalStyles.window_width * 14) / 750;
 
-export interface NavigationBarProps {
-  title?: string;
+export interface NavigationBarProps extends TitleBarProps {
   titleStyle?: StyleProp<TextStyle>;
-  /** shown in place of the title text */
-  titleView?: React.ReactElement;
-  titleLayoutStyle?: StyleProp<ViewStyle>;
-  leftButton?: BarButton;
-  rightButton?: BarButton;
-  rightButton2?: BarButton;
-  style?: StyleProp<ViewStyle>;
-  /** true: the row with buttons and title is left out */
-  hide?: boolean;
   /** true: no shadow under the bar */
   hiddleBottom?: boolean;
-  statusBar?: StatusBarProps;
-  /** handed over by screens; the bar never uses it */
-  navigator?: Navigator;
 }
 
 const STATUS_DEFAULTS: StatusBarProps = {
@@ -76,29 +60,18 @@ export function NavigationBar(props: NavigationBarProps): React.ReactElement {
       {statusBar}
       {isIOS && !statusHidden ? <View style={styles.iosSpacer} /> : null}
       {props.hide ? null : (
-        <View testID="nav-row" style={[styles.row, isIOS ? styles.rowIOS : styles.rowAndroid]}>
-          <View
-            testID="nav-title-area"
-            pointerEvents="box-none"
-            style={[styles.titleLayout, props.titleLayoutStyle]}
-          >
-            {props.titleView ?? (
-              <Text
-                testID="nav-title"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.title, props.titleStyle]}
-              >
-                {props.title ?? ''}
-              </Text>
-            )}
-          </View>
-          {renderBarButton(props.leftButton, 'nav-left', true)}
-          <View style={styles.rightSlots}>
-            {renderBarButton(props.rightButton, 'nav-right', true)}
-            {renderBarButton(props.rightButton2, 'nav-right2', true)}
-          </View>
-        </View>
+        <TitleBarRow
+          testID="nav-row"
+          style={isIOS ? styles.rowIOS : styles.rowAndroid}
+          title={props.title}
+          titleStyle={[styles.title, props.titleStyle]}
+          titleView={props.titleView}
+          titleLayoutStyle={props.titleLayoutStyle}
+          leftButton={props.leftButton}
+          rightButton={props.rightButton}
+          rightButton2={props.rightButton2}
+          honourDisabled
+        />
       )}
       {shadow}
     </View>
@@ -110,24 +83,9 @@ const styles = StyleSheet.create({
   containerAndroid: { paddingTop: 20 },
   containerIOS: { zIndex: 10 },
   iosSpacer: { height: 20 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
   rowIOS: { height: GlobalStyles.nav_bar_height_ios },
   rowAndroid: { height: GlobalStyles.nav_bar_height_android },
-  titleLayout: {
-    position: 'absolute',
-    left: 70,
-    right: 70,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 18, color: '#4e5f77', maxWidth: '100%' },
-  rightSlots: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 18, color: '#4e5f77' },
   shadow: { width: GlobalStyles.window_width, height: SHADOW_HEIGHT },
   shadowIOS: { position: 'absolute', left: 0, bottom: -SHADOW_HEIGHT },
 });

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { fakeNavigator } from '../../test-utils';
 import { describeValue, PlaceholderScreen } from './PlaceholderScreen';
 
 describe('placeholder screen', () => {
@@ -18,14 +19,7 @@ describe('placeholder screen', () => {
   });
 
   it('carries its route name as testID and lists the parameters, not the stack', () => {
-    const navigator = {
-      push: jest.fn(),
-      replace: jest.fn(),
-      pop: jest.fn(),
-      popToTop: jest.fn(),
-      resetTo: jest.fn(),
-      getCurrentRoutes: () => [{ name: 'HomePage' }],
-    };
+    const navigator = fakeNavigator([{ name: 'HomePage' }]);
     render(<PlaceholderScreen navigator={navigator} routeName="HomePage" user_id={7} />);
     expect(screen.getByTestId('HomePage')).toBeTruthy();
     expect(screen.getByTestId('placeholder-param-user_id')).toHaveTextContent('user_id: 7');

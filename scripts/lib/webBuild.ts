@@ -1,0 +1,41 @@
+import { spawnSync, type StdioOptions } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+// The web bundle: when it is out of date, and building it.
+
+const root = path.resolve(__dirname, '..', '..');
+
+function newest(dir: string): number {
+  let latest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    latest = Math.max(latest, entry.isDirectory() ? newest(p) : statSync(p).mtimeMs);
+  }
+  return latest;
+}
+
+/** The time of the newest file the bundle is built from. */
+function sourcesTime(): number {
+  const files = ['index.ts', 'app.json', 'package.json'].map((f) => path.join(root, f)).filter(existsSync);
+  return Math.max(
+    newest(path.join(root, 'src')),
+    newest(path.join(root, 'app')),
+    ...files.map((f) => statSync(f).mtimeMs),
+  );
+}
+
+/** Whether `distDir` has no bundle or one older than the sources. */
+export function bundleIsStale(distDir: string): boolean {
+  const index = path.join(distDir, 'index.html');
+  return !existsSync(index) || statSync(index).mtimeMs < sourcesTime();
+}
+
+/** Exports the web bundle into `distDir`; returns the export's exit status. */
+export function buildBundle(distDir: string, stdio: StdioOptions): number | null {
+  return spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    stdio,
+    env: { EXPO_OFFLINE: '1', ...process.env },
+  }).status;
+}

@@ -91,6 +91,13 @@ test('the home feed shows the sample rows of every kind', async ({ page, request
   await expect(home.tab('recomm')).toBeVisible();
   await expect(home.card('mediareport', 9001)).toBeVisible();
   await expect(page.getByTestId('home-ask')).toBeVisible();
+  // the screen is the window's size: the feed scrolls inside it and the ask button stays in view
+  const viewport = page.viewportSize();
+  const rootBox = await home.root.boundingBox();
+  const askBox = await page.getByTestId('home-ask').boundingBox();
+  if (!viewport || !rootBox || !askBox) throw new Error('no layout');
+  expect(Math.round(rootBox.height)).toBe(viewport.height);
+  expect(askBox.y + askBox.height).toBeLessThanOrEqual(viewport.height);
   // a visitor sees no bubbles
   await expect(page.getByTestId('home-bubbles')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home-feed.png' });

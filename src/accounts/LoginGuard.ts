@@ -1,6 +1,6 @@
+import { isUserRecord } from '../core/guards';
 import type { Navigator } from '../core/navigation/types';
 import { CURRENT_USER, storage } from '../core/storage';
-import { isUserRecord } from './logInLogic';
 
 export interface LoginGuardProps {
   navigator?: Navigator | null;

@@ -1,3 +1,4 @@
+import { isUserRecord } from '../core/guards';
 import type { ApiResponse, User } from '../core/types';
 import { LOGIN_TEXTS } from './texts';
 
@@ -118,13 +119,6 @@ export function buildPhoneParams(params: SignInParams): BuildPhoneParams {
     weibo_open_id: params.weibo_open_id ?? '',
     access_token: params.access_token ?? '',
   };
-}
-
-/** A user record that can be signed in: an object with an id. */
-export function isUserRecord(value: unknown): value is User {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const id = (value as { id?: unknown }).id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
 function messageOf(reply: Partial<ApiResponse>): string {

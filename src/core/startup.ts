@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { events, type Disposer } from './events';
 import { globals, type NetStateCheck } from './globals';
+import { isUserRecord } from './guards';
 import { JumpTo } from './JumpTo';
 import { ActivityBridge, LoginChatBridge, PushBridge, RnToClientBridge } from './nativeHost';
 import { WRITE, submit } from './net';
@@ -122,12 +123,6 @@ export function splitLatLon(text: unknown): { latitude: string; longitude: strin
   return { latitude: t.slice(0, comma).trim(), longitude: t.slice(comma + 1).trim() };
 }
 
-function isUser(v: unknown): v is User {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const id = (v as { id?: unknown }).id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-}
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
@@ -135,7 +130,7 @@ function text(v: unknown): string {
 /** The user read from the store, or null for anything that is not a user record. */
 async function storedUser(): Promise<User | null> {
   const value = await storage.get<unknown>(CURRENT_USER);
-  return isUser(value) ? value : null;
+  return isUserRecord(value) ? value : null;
 }
 
 export interface AccessInput {
@@ -191,7 +186,7 @@ export function notifyGtIdFields(
 /** Makes the handshake's values process-wide and hands them on (a successful reply). */
 export function applyAccess(reply: AccessContent): void {
   const user = reply.user;
-  if (isUser(user)) {
+  if (isUserRecord(user)) {
     RnToClientBridge.alSetDatapointLogin(text(user.name), text(user.id));
     storage.setCurrentUser(user);
     LoginChatBridge.toLoginChat(text(user.nim_accid), text(user.nim_token), (status) =>

@@ -4,7 +4,6 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -74,7 +73,6 @@ export interface HomePageState extends BannerState {
 
 /** Distance from the list's end at which the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 60;
-const IOS = Platform.OS === 'ios';
 
 export class HomePage extends CommBaseComponent<StackProps, HomePageState> implements FocusAware {
   state: HomePageState = { phase: 'loading', feed: emptyFeed(), badge: 0, refreshing: false };
@@ -177,7 +175,7 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
       const plan = planReload(
         { ...check, refresh: globals.refresh },
         online,
-        IOS,
+        this.IOS(),
         this.state.feed.items.length,
       );
       globals.refresh = plan.refresh;
@@ -447,17 +445,7 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
 }
 
 const styles = StyleSheet.create({
-  // exactly the card's size, so the list scrolls inside it and the ask button stays in view
-  // (on the web the stack lets a card grow to its content)
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f4f4f6',
-    overflow: 'hidden',
-  },
+  screen: { flex: 1, backgroundColor: '#f4f4f6', overflow: 'hidden' },
   white: { backgroundColor: '#fff' },
   row: { marginBottom: 10, backgroundColor: '#fff' },
   footer: { height: 100 },

@@ -1,5 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 
+import { isRecord } from '../core/guards';
 import type { HostModule } from './hostModules.types';
 
 // The web build's stand-in for the phone's native host. Every operation is recorded
@@ -139,10 +140,6 @@ const OPERATIONS: Record<string, string[]> = {
   CommonTools: ['onBackPressed'],
   androidCallRnModule: ['getGalleryIntentDatas'],
 };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function recordable(v: unknown): HostValue {
   if (typeof v === 'function') return '[callback]';

@@ -15,6 +15,33 @@ module.exports = defineConfig([
     ],
   },
   {
+    // the core serves every area and knows none: the app's table (src/routes.ts) gathers them
+    files: ['src/core/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: [
+                './src/accounts',
+                './src/questions',
+                './src/asking',
+                './src/home',
+                './src/mediareports',
+                './src/forums',
+                './src/profile',
+                './src/routes.ts',
+              ],
+              message: 'src/core imports no area; a piece areas share belongs in src/core.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

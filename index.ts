@@ -1,3 +1,6 @@
+// the screens first: the app's route table, before anything can look a screen up
+import './src/routes';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

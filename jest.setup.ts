@@ -44,3 +44,46 @@ jest.mock('@react-native-cookies/cookies', () => {
     },
   };
 });
+
+// The native host: the unit tests' fake host (src/testing/fakeHost.ts), none until a
+// test installs one.
+jest.mock('./src/platform/hostModules', () => require('./src/testing/fakeHost').hostModulesSeam);
+beforeEach(() => {
+  require('./src/testing/fakeHost').uninstallFakeHost();
+});
+
+// react-native exports most of its parts through lazy getters: from an empty cache the
+// first test that draws with one would transform it (and the renderer behind it) inside
+// its time limit. Reading them here loads them with the file instead.
+{
+  const rn: Record<string, unknown> = require('react-native');
+  for (const part of [
+    'ActivityIndicator',
+    'Animated',
+    'FlatList',
+    'Image',
+    'KeyboardAvoidingView',
+    'LayoutAnimation',
+    'Modal',
+    'PanResponder',
+    'Pressable',
+    'RefreshControl',
+    'ScrollView',
+    'StatusBar',
+    'Text',
+    'TextInput',
+    'TouchableHighlight',
+    'TouchableOpacity',
+    'TouchableWithoutFeedback',
+    'View',
+    'BackHandler',
+  ]) {
+    void rn[part];
+  }
+  // the renderer behind Animated's components, loaded at their first use
+  require('react-native/Libraries/Renderer/shims/ReactNative');
+  void (rn.Animated as { View: unknown }).View;
+  // globals Expo installs on first use
+  void globalThis.URL;
+  void globalThis.TextDecoder;
+}

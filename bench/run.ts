@@ -1,22 +1,36 @@
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 
 import { findChromium } from '../scripts/lib/chromium';
 import { buildBundle, bundleIsStale } from '../scripts/lib/webBuild';
 import { createService } from '../service/server';
+import { budgetTable, type Budget } from './budgets';
+import { bundleSizes, kb, type BundleSizes } from './bundle';
+import { buildEmptyApp } from './emptyApp';
+import { launchApp, launchEmpty, type AppLaunch, type EmptyLaunch } from './launch';
 import { median } from './support';
 
-// Prints the web bundle's size and the start-up timings, then runs every bench/*.bench.ts.
-// The bundle is built into DIST (default dist-bench) when missing or older than the sources.
-// While the bench modules run, BENCH_BASE_URL holds the address of the running service.
+// Prints the web bundle's size and the start-up timings beside those of an empty app of
+// the same stack (built and loaded alternately, served alike), runs every
+// bench/*.bench.ts, then prints the budgets with their verdicts.
+// The bundle is built into DIST (default dist-bench) when missing or older than the
+// sources, the empty app into DIST-empty. While the bench modules run, BENCH_BASE_URL
+// holds the address of the running service.
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.resolve(root, process.env.DIST || 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+
+/** What the home feed bench hands back for the budgets. */
+interface FeedBudgetFigures {
+  mountedFirst: number;
+  mountedEnd: number;
+  longestTask: number;
+}
 
 function buildIfStale(): void {
   if (!bundleIsStale(distDir)) return;
@@ -24,78 +38,56 @@ function buildIfStale(): void {
   if (buildBundle(distDir, ['ignore', 'ignore', 'inherit']) !== 0) throw new Error('web build failed');
 }
 
-function files(dir: string, ext: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    return e.isDirectory() ? files(p, ext) : p.endsWith(ext) ? [p] : [];
-  });
+function printSizes(app: BundleSizes, empty: BundleSizes): void {
+  console.log(`web bundle: ${app.scripts} script(s), ${kb(app.totalRaw)} raw, ${kb(app.totalGzip)} gzip`);
+  console.log(`   main chunk ${app.mainFiles.join(' ')}: ${kb(app.mainRaw)} raw, ${kb(app.mainGzip)} gzip`);
+  console.log(
+    `empty app:  ${empty.scripts} script(s), main chunk ${kb(empty.mainRaw)} raw, ${kb(empty.mainGzip)} gzip`,
+  );
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+async function serve(
+  dir: string,
+  testControls: boolean,
+): Promise<{ service: FastifyInstance; base: string }> {
+  const service = await createService({ distDir: dir, testControls });
+  await service.listen({ host: '127.0.0.1', port: 0 });
+  return { service, base: `http://127.0.0.1:${(service.server.address() as AddressInfo).port}/` };
 }
 
-function printBundleSize(): void {
-  const scripts = files(path.join(distDir, '_expo', 'static', 'js'), '.js');
-  let raw = 0;
-  let gz = 0;
-  for (const f of scripts) {
-    const bytes = readFileSync(f);
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
+const fmt = (v: number[]) =>
+  `median ${median(v).toFixed(0)} ms (min ${Math.min(...v).toFixed(0)}, max ${Math.max(...v).toFixed(0)})`;
+
+interface StartupFigures {
+  app: AppLaunch[];
+  empty: EmptyLaunch[];
+}
+
+async function benchStartup(browser: Browser, appBase: string, emptyBase: string): Promise<StartupFigures> {
+  // warm both servers' caches
+  await launchApp(browser, appBase);
+  await launchEmpty(browser, emptyBase);
+  const figures: StartupFigures = { app: [], empty: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    figures.app.push(await launchApp(browser, appBase));
+    figures.empty.push(await launchEmpty(browser, emptyBase));
   }
-  const assets = files(path.join(distDir, 'assets'), '.png').reduce((n, f) => n + statSync(f).size, 0);
-  console.log(`web bundle: ${scripts.length} script(s), ${kb(raw)} raw, ${kb(gz)} gzip`);
-  console.log(`pictures:   ${kb(assets)}`);
+  const last = figures.app[figures.app.length - 1];
+  console.log(`over ${RUNS} launches of each, alternately:`);
+  console.log(`   page load -> splash drawn:            ${fmt(figures.app.map((r) => r.splash))}`);
+  console.log(`   empty app: page load -> screen drawn: ${fmt(figures.empty.map((r) => r.screen))}`);
+  console.log(`   handshake reply -> home drawn:        ${fmt(figures.app.map((r) => r.replyToHome))}`);
+  const before = last.scriptsBeforeSplashGoes;
+  console.log(
+    `   scripts fetched before the splash went: ${before.length}, ${kb(before.reduce((n, s) => n + s.transferred, 0))} on the wire` +
+      ` (empty app's scripts: ${kb(last ? median(figures.empty.map((r) => r.transferred)) : 0)})`,
+  );
+  for (const s of before) console.log(`      ${s.name} ${kb(s.transferred)}`);
+  return figures;
 }
 
-interface LaunchTimes {
-  splash: number;
-  home: number;
-  accessReply: number;
-}
-
-/** One later launch (no guide): ms from navigation start to splash, and from the handshake reply to home. */
-async function launchOnce(browser: Browser, base: string): Promise<LaunchTimes> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  // a string, so the compiler's helpers never reach the page
-  await page.addInitScript(`
-    window.localStorage.setItem('frist_launch', JSON.stringify({ frist: false }));
-    const marks = (window.__benchMarks = {});
-    const look = () => {
-      if (!marks.splash && document.querySelector('[data-testid="splash"]')) marks.splash = performance.now();
-      if (!marks.home && document.querySelector('[data-testid="HomePage"]')) marks.home = performance.now();
-    };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true });
-  `);
-  await page.goto(base);
-  await page.waitForSelector('[data-testid="HomePage"]', { timeout: 30_000 });
-  const times = await page.evaluate(() => {
-    const marks = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
-    const access = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.includes('common/v1/access')) as PerformanceResourceTiming | undefined;
-    return { splash: marks.splash, home: marks.home, accessReply: access ? access.responseEnd : NaN };
-  });
-  await context.close();
-  return times;
-}
-
-async function benchStartup(browser: Browser, base: string): Promise<void> {
-  await launchOnce(browser, base); // warm the server's caches
-  const runs: LaunchTimes[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await launchOnce(browser, base));
-  const toSplash = runs.map((r) => r.splash);
-  const replyToHome = runs.map((r) => r.home - r.accessReply);
-  const fmt = (v: number[]) =>
-    `median ${median(v).toFixed(0)} ms (min ${Math.min(...v).toFixed(0)}, max ${Math.max(...v).toFixed(0)})`;
-  console.log(`page load -> splash:        ${fmt(toSplash)} over ${RUNS} launches`);
-  console.log(`handshake reply -> home:    ${fmt(replyToHome)}`);
-}
-
-async function runBenchModules(): Promise<void> {
+async function runBenchModules(): Promise<Record<string, unknown>> {
+  const results: Record<string, unknown> = {};
   const found = readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
     .sort();
@@ -104,37 +96,115 @@ async function runBenchModules(): Promise<void> {
     try {
       // required, not imported: tsx's require hook compiles the module
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const mod = require(path.join(__dirname, file)) as { run?: () => Promise<void> };
+      const mod = require(path.join(__dirname, file)) as { run?: () => Promise<unknown> };
       if (typeof mod.run !== 'function') {
         console.log('   (exports no run())');
         continue;
       }
-      await mod.run();
+      results[file] = await mod.run();
     } catch (err) {
       console.log(`   failed: ${err instanceof Error ? err.message : String(err)}`);
       process.exitCode = 1;
     }
   }
+  return results;
+}
+
+function feedFigures(result: unknown): FeedBudgetFigures | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const r = result as Partial<FeedBudgetFigures>;
+  return typeof r.mountedFirst === 'number' &&
+    typeof r.mountedEnd === 'number' &&
+    typeof r.longestTask === 'number'
+    ? { mountedFirst: r.mountedFirst, mountedEnd: r.mountedEnd, longestTask: r.longestTask }
+    : null;
+}
+
+function budgets(
+  app: BundleSizes,
+  empty: BundleSizes,
+  startup: StartupFigures,
+  feed: FeedBudgetFigures | null,
+): Budget[] {
+  const list: Budget[] = [
+    {
+      name: 'page load -> splash drawn (vs its screen)',
+      value: median(startup.app.map((r) => r.splash)),
+      empty: median(startup.empty.map((r) => r.screen)),
+      unit: 'ms',
+      limit: 0.8,
+      relative: true,
+    },
+    {
+      name: 'main chunk, gzip',
+      value: app.mainGzip / 1024,
+      empty: empty.mainGzip / 1024,
+      unit: 'KB',
+      limit: 1.2,
+      relative: true,
+    },
+    {
+      name: 'handshake reply -> home drawn',
+      value: median(startup.app.map((r) => r.replyToHome)),
+      unit: 'ms',
+      limit: 100,
+      relative: false,
+    },
+  ];
+  if (feed) {
+    list.push(
+      {
+        name: 'home feed: cards at first layout',
+        value: feed.mountedFirst,
+        unit: 'cards',
+        limit: 40,
+        relative: false,
+      },
+      {
+        name: 'home feed: cards at the end',
+        value: feed.mountedEnd,
+        unit: 'cards',
+        limit: 40,
+        relative: false,
+      },
+      {
+        name: 'home feed: longest task scrolling',
+        value: feed.longestTask,
+        unit: 'ms',
+        limit: 50,
+        relative: false,
+      },
+    );
+  }
+  return list;
 }
 
 async function main(): Promise<void> {
   buildIfStale();
-  printBundleSize();
-  const service = await createService({ distDir, testControls: true });
-  await service.listen({ host: '127.0.0.1', port: 0 });
-  const base = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}/`;
-  process.env.BENCH_BASE_URL = base;
+  const emptyDist = buildEmptyApp(`${distDir}-empty`);
+  const appSizes = bundleSizes(distDir);
+  const emptySizes = bundleSizes(emptyDist);
+  printSizes(appSizes, emptySizes);
+
+  const app = await serve(distDir, true);
+  const empty = await serve(emptyDist, false);
+  process.env.BENCH_BASE_URL = app.base;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  let startup: StartupFigures;
   try {
-    await benchStartup(browser, base);
+    startup = await benchStartup(browser, app.base, empty.base);
   } finally {
     await browser.close();
+    await empty.service.close();
   }
+  let results: Record<string, unknown>;
   try {
-    await runBenchModules();
+    results = await runBenchModules();
   } finally {
-    await service.close();
+    await app.service.close();
   }
+  console.log('\n== budgets');
+  console.log(budgetTable(budgets(appSizes, emptySizes, startup, feedFigures(results['homeFeed.bench.ts']))));
 }
 
 main().catch((err) => {

@@ -1,69 +1,14 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
+import { expect, markLaunched, test } from './support/fixtures';
 import { host } from './support/host';
+import { tipText } from './support/screens';
 import { service, type LoggedRequest } from './support/service';
 
 // The home screen on the web build against the stand-in service's sample feed.
 
 const FIRST_PAGE = ['101', '102', '9001', '103', '104', '9002', '105', '106', '9003', '107'];
 const SECOND_PAGE = ['108', '109', '110', '111', '112', '113', '114', '115', '116', '117'];
-
-/** The home screen's testIDs and the few things a user does on it. */
-class HomeScreen {
-  constructor(readonly page: Page) {}
-
-  get root(): Locator {
-    return this.page.getByTestId('HomePage').first();
-  }
-  get feed(): Locator {
-    return this.page.getByTestId('home-feed');
-  }
-  card(kind: string, id: string | number): Locator {
-    return this.page.getByTestId(`home-card-${kind}-${id}`);
-  }
-  tab(key: string): Locator {
-    return this.page.getByTestId(`home-tab-${key}`);
-  }
-
-  async open(): Promise<void> {
-    // a later launch: no guide before the home screen
-    await this.page.addInitScript(() =>
-      window.localStorage.setItem('frist_launch', JSON.stringify({ frist: false })),
-    );
-    await this.page.goto('/');
-    await expect(this.root).toBeVisible({ timeout: 20_000 });
-    await expect(this.card('question', 101)).toBeVisible({ timeout: 20_000 });
-  }
-
-  /** Scrolls the feed with the mouse wheel until its end. */
-  async scrollToEnd(): Promise<void> {
-    const box = await this.feed.boundingBox();
-    if (!box) throw new Error('no feed');
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 40; i++) {
-      await this.page.mouse.wheel(0, 1500);
-      const atEnd = await this.feed.evaluate((el) => {
-        const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      });
-      if (atEnd) return;
-    }
-  }
-
-  /** Pulls the feed down at its top with the mouse and lets go. */
-  async pullDown(): Promise<void> {
-    const box = await this.feed.boundingBox();
-    if (!box) throw new Error('no feed');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, y + 100, { steps: 5 });
-    await this.page.mouse.move(x, y + 220, { steps: 8 });
-    await expect(this.page.getByText('释放立即刷新')).toBeVisible();
-    await this.page.mouse.up();
-  }
-}
 
 function field(r: LoggedRequest, name: string): string | undefined {
   return r.fields.find(([k]) => k === name)?.[1];
@@ -76,13 +21,8 @@ async function requestsTo(request: APIRequestContext, path: string, count: numbe
   return service.requestsTo(request, path);
 }
 
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
-
-test('the home feed shows the sample rows of every kind', async ({ page, request }) => {
-  const home = new HomeScreen(page);
-  await home.open();
+test('the home feed shows the sample rows of every kind', async ({ page, request, launch }) => {
+  const home = await (await launch.later()).feedShown();
   const [first] = await requestsTo(request, 'home/v1/index', 1);
   expect(field(first, 'max_size')).toBe('10');
   await expect(page.getByTestId('home-banners')).toBeVisible();
@@ -110,9 +50,12 @@ test('the home feed shows the sample rows of every kind', async ({ page, request
   expect((await host.callsOf(page, 'RnToClientBridge.homePageFinsh')).length).toBe(1);
 });
 
-test('scrolling to the end asks further pages with the shown ids as exclusion', async ({ page, request }) => {
-  const home = new HomeScreen(page);
-  await home.open();
+test('scrolling to the end asks further pages with the shown ids as exclusion', async ({
+  page,
+  request,
+  launch,
+}) => {
+  const home = await (await launch.later()).feedShown();
   await home.scrollToEnd();
   const [second] = await requestsTo(request, 'home/v1/more', 1);
   expect(field(second, 'max_size')).toBe('10');
@@ -129,9 +72,8 @@ test('scrolling to the end asks further pages with the shown ids as exclusion', 
   expect(points).toEqual(expect.arrayContaining(['more_1_1', 'more_1_2']));
 });
 
-test('pulling the feed down at its top reloads the first page', async ({ page, request }) => {
-  const home = new HomeScreen(page);
-  await home.open();
+test('pulling the feed down at its top reloads the first page', async ({ page, request, launch }) => {
+  const home = await (await launch.later()).feedShown();
   await requestsTo(request, 'home/v1/index', 1);
   await home.pullDown();
   const index = await requestsTo(request, 'home/v1/index', 2);
@@ -145,29 +87,25 @@ test('pulling the feed down at its top reloads the first page', async ({ page, r
     .toContain('refresh_1_1');
 });
 
-test('a failed pull refresh keeps the feed and shows the failure', async ({ page, request }) => {
-  const home = new HomeScreen(page);
-  await home.open();
+test('a failed pull refresh keeps the feed and shows the failure', async ({ page, request, launch }) => {
+  const home = await (await launch.later()).feedShown();
   await service.fail(request, { mode: 'error_code', code: 1, path: 'home/v1/index', count: 1 });
   await home.pullDown();
-  await expect(page.getByTestId('tips-text')).toHaveText('错误 1');
+  await expect(tipText(page)).toHaveText('错误 1');
   await expect(home.card('question', 101)).toBeVisible();
 });
 
-test('a failed first load shows the error view, and a tap loads again', async ({ page, request }) => {
+test('a failed first load shows the error view, and a tap loads again', async ({ page, request, home }) => {
   await service.fail(request, { mode: 'error_code', code: -1, path: 'home/v1/index', count: 1 });
-  await page.addInitScript(() =>
-    window.localStorage.setItem('frist_launch', JSON.stringify({ frist: false })),
-  );
+  await markLaunched(page);
   await page.goto('/');
   await expect(page.getByTestId('load-error')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('load-error').click();
-  await expect(new HomeScreen(page).card('question', 101)).toBeVisible();
+  await expect(home.card('question', 101)).toBeVisible();
 });
 
-test('a question card opens the question', async ({ page }) => {
-  const home = new HomeScreen(page);
-  await home.open();
+test('a question card opens the question', async ({ page, launch }) => {
+  const home = await (await launch.later()).feedShown();
   await home.card('question', 101).click();
   await expect(page.getByTestId('QuestionDetails')).toBeVisible();
   const points = await host.callsOf(page, 'RnToClientBridge.alSetDatapointEventmore');
@@ -181,17 +119,15 @@ for (const [key, route] of [
   ['pcenter', 'LogIn'],
   ['msg', 'LogIn'],
 ] as const) {
-  test(`the top bar's "${key}" leads to ${route}`, async ({ page }) => {
-    const home = new HomeScreen(page);
-    await home.open();
+  test(`the top bar's "${key}" leads to ${route}`, async ({ page, launch }) => {
+    const home = await (await launch.later()).feedShown();
     await home.tab(key).click();
     await expect(page.getByTestId(route).first()).toBeVisible();
   });
 }
 
-test('the ask button sends a visitor to sign-in', async ({ page }) => {
-  const home = new HomeScreen(page);
-  await home.open();
-  await page.getByTestId('home-ask').click();
-  await expect(page.getByTestId('LogIn')).toBeVisible();
+test('the ask button sends a visitor to sign-in', async ({ launch, logIn }) => {
+  const home = await (await launch.later()).feedShown();
+  await home.ask.click();
+  await expect(logIn.root).toBeVisible();
 });

@@ -1,73 +1,34 @@
 import { createHash } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test } from './support/fixtures';
 import { host } from './support/host';
+import { pageJump, SAMPLE_PASSWORD as PASSWORD, storedUser, tipText } from './support/screens';
 import { service } from './support/service';
 
 // The sign-in screen against the stand-in service and the simulated native host.
 
 const PHONE = '13800000001';
-const PASSWORD = '123456';
-
-const signIn = {
-  root: (page: Page) => page.getByTestId('LogIn'),
-  phone: (page: Page) => page.getByTestId('login-phone'),
-  password: (page: Page) => page.getByTestId('login-password'),
-  submit: (page: Page) => page.getByTestId('login-submit'),
-  wechat: (page: Page) => page.getByTestId('login-wechat'),
-  weibo: (page: Page) => page.getByTestId('login-weibo'),
-  tip: (page: Page) => page.getByTestId('tips-text'),
-  async byPhone(page: Page, phone: string, password: string): Promise<void> {
-    await signIn.phone(page).fill(phone);
-    await signIn.password(page).fill(password);
-    await signIn.submit(page).click();
-  },
-};
-
-async function openHome(page: Page): Promise<void> {
-  // a later launch: no guide before the home screen
-  await page.addInitScript(() =>
-    window.localStorage.setItem('frist_launch', JSON.stringify({ frist: false })),
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('HomePage').first()).toBeVisible({ timeout: 20_000 });
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await openHome(page);
-  await page.evaluate(() => window.__dudaHost?.raise('RN_PAGE_JUMP', { name: 'LogIn' }));
-  await expect(signIn.root(page)).toBeVisible();
-}
-
-async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
-    const text = window.localStorage.getItem('current_user');
-    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-  });
-}
 
 function field(fields: [string, string][], name: string): string | undefined {
   return fields.find(([k]) => k === name)?.[1];
 }
 
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
-
 test('a guarded action sends a visitor to sign-in, and a phone sign-in returns there signed in', async ({
   page,
   request,
+  launch,
+  home,
+  logIn,
 }) => {
-  await openHome(page);
-  await page.getByTestId('home-ask').click();
-  await expect(signIn.root(page)).toBeVisible();
+  await launch.later();
+  await home.ask.click();
+  await expect(logIn.root).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('login-screen.png') });
 
-  await signIn.byPhone(page, PHONE, PASSWORD);
-  await expect(signIn.tip(page)).toHaveText('登录成功');
-  await expect(signIn.root(page)).toHaveCount(0);
-  await expect(page.getByTestId('HomePage').first()).toBeVisible();
+  await logIn.byPhone(PHONE, PASSWORD);
+  await expect(tipText(page)).toHaveText('登录成功');
+  await expect(logIn.all).toHaveCount(0);
+  await expect(home.root).toBeVisible();
 
   // the store write completes after the screen has left
   await expect.poll(() => storedUser(page)).not.toBeNull();
@@ -103,33 +64,36 @@ test('a guarded action sends a visitor to sign-in, and a phone sign-in returns t
     .toBeGreaterThan(0);
 
   // signed in, the page-jump name "LogIn" opens nothing
-  await page.evaluate(() => window.__dudaHost?.raise('RN_PAGE_JUMP', { name: 'LogIn' }));
+  await pageJump(page, 'LogIn');
   await page.waitForTimeout(500);
-  await expect(signIn.root(page)).toHaveCount(0);
+  await expect(logIn.all).toHaveCount(0);
 });
 
-test('a wrong password shows the service message and keeps the screen', async ({ page }) => {
-  await openSignIn(page);
-  await signIn.byPhone(page, PHONE, 'wrong-password');
-  await expect(signIn.tip(page)).toHaveText('手机号或密码错误');
-  await expect(signIn.root(page)).toBeVisible();
-  await expect(signIn.phone(page)).toHaveValue(PHONE);
+test('a wrong password shows the service message and keeps the screen', async ({ page, launch, logIn }) => {
+  await launch.later();
+  await logIn.open();
+  await logIn.byPhone(PHONE, 'wrong-password');
+  await expect(tipText(page)).toHaveText('手机号或密码错误');
+  await expect(logIn.root).toBeVisible();
+  await expect(logIn.phone).toHaveValue(PHONE);
   expect(await storedUser(page)).toBeNull();
 });
 
-test('no reply from the service shows the server error', async ({ page, request }) => {
-  await openSignIn(page);
+test('no reply from the service shows the server error', async ({ page, request, launch, logIn }) => {
+  await launch.later();
+  await logIn.open();
   await service.fail(request, { mode: 'noreply', path: 'login/v1/goLogin' });
-  await signIn.byPhone(page, PHONE, PASSWORD);
-  await expect(signIn.tip(page)).toHaveText('服务器错误');
-  await expect(signIn.root(page)).toBeVisible();
+  await logIn.byPhone(PHONE, PASSWORD);
+  await expect(tipText(page)).toHaveText('服务器错误');
+  await expect(logIn.root).toBeVisible();
 });
 
-test('WeChat sign-in with a bound open id signs in', async ({ page, request }) => {
-  await openSignIn(page);
-  await signIn.wechat(page).click();
-  await expect(signIn.tip(page)).toHaveText('登录成功');
-  await expect(signIn.root(page)).toHaveCount(0);
+test('WeChat sign-in with a bound open id signs in', async ({ page, request, launch, logIn }) => {
+  await launch.later();
+  await logIn.open();
+  await logIn.wechat.click();
+  await expect(tipText(page)).toHaveText('登录成功');
+  await expect(logIn.all).toHaveCount(0);
   await expect.poll(async () => (await storedUser(page))?.id).toBe(1001);
   const [login] = await service.requestsTo(request, 'login/v1/goLogin');
   expect(field(login.fields, 'weixin_open_id')).toBe('wx-open-1001');
@@ -139,10 +103,14 @@ test('WeChat sign-in with a bound open id signs in', async ({ page, request }) =
 
 test('Weibo sign-in with an open id bound to no account opens phone binding in place of sign-in', async ({
   page,
+  launch,
+  home,
+  logIn,
 }) => {
-  await openSignIn(page);
+  await launch.later();
+  await logIn.open();
   await host.answerNext(page, 'ThirdLoginBridge.sinaLogin', 'wb-new-user,wb-token-9');
-  await signIn.weibo(page).click();
+  await logIn.weibo.click();
   await expect(page.getByTestId('BuildPhone')).toBeVisible();
   await expect(page.getByTestId('placeholder-param-weibo_open_id')).toHaveText(
     'weibo_open_id: "wb-new-user"',
@@ -151,15 +119,16 @@ test('Weibo sign-in with an open id bound to no account opens phone binding in p
   expect(await storedUser(page)).toBeNull();
   // the binding screen took the sign-in screen's place
   await page.getByTestId('placeholder-back').click();
-  await expect(page.getByTestId('HomePage').first()).toBeVisible();
-  await expect(signIn.root(page)).toHaveCount(0);
+  await expect(home.root).toBeVisible();
+  await expect(logIn.all).toHaveCount(0);
 });
 
-test('a broken WeChat answer shows a message and sends nothing', async ({ page, request }) => {
-  await openSignIn(page);
+test('a broken WeChat answer shows a message and sends nothing', async ({ page, request, launch, logIn }) => {
+  await launch.later();
+  await logIn.open();
   await host.answerNext(page, 'ThirdLoginBridge.weiXinLogin', '');
-  await signIn.wechat(page).click();
-  await expect(signIn.tip(page)).toHaveText('微信授权失败，请重试');
-  await expect(signIn.root(page)).toBeVisible();
+  await logIn.wechat.click();
+  await expect(tipText(page)).toHaveText('微信授权失败，请重试');
+  await expect(logIn.root).toBeVisible();
   expect(await service.requestsTo(request, 'login/v1/goLogin')).toHaveLength(0);
 });

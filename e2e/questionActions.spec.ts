@@ -1,67 +1,25 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
+import { expect, test } from './support/fixtures';
 import { host } from './support/host';
+import { tipText } from './support/screens';
 import { service } from './support/service';
 
 // The actions of the question screen on question 101 (asked by 李记者, 1002).
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/question-actions';
 
-/** The question screen's controls; the top screen's copy when the stack holds several. */
-function questionScreen(page: Page) {
-  const root = page.getByTestId('QuestionDetails').last();
-  const id = (testID: string): Locator => root.getByTestId(testID);
-  return {
-    root,
-    follow: id('question-follow'),
-    followOn: id('question-follow-on'),
-    followOff: id('question-follow-off'),
-    tip: id('question-tip'),
-    report: id('question-report'),
-  };
-}
-
-async function openQuestion(page: Page, questionId = 101): Promise<void> {
-  await page.evaluate(
-    (id) =>
-      window.__dudaHost?.raise('RN_PAGE_JUMP', { name: 'QuestionDetails', parameter: { question_id: id } }),
-    questionId,
-  );
-  await expect(questionScreen(page).follow).toBeVisible({ timeout: 15_000 });
-}
-
-async function launch(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('HomePage').first()).toBeVisible({ timeout: 30_000 });
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  const login = page.getByTestId('LogIn').last();
-  await expect(login).toBeVisible();
-  await login.getByTestId('login-phone').fill(phone);
-  await login.getByTestId('login-password').fill('123456');
-  await login.getByTestId('login-submit').click();
-  await expect(page.getByTestId('LogIn')).toHaveCount(0, { timeout: 15_000 });
-}
-
-test.beforeEach(async ({ page, request }) => {
-  await service.reset(request);
-  // a later launch: no guide before the home screen
-  await page.addInitScript(() =>
-    window.localStorage.setItem('frist_launch', JSON.stringify({ frist: false })),
-  );
-});
-
 test('a visitor is sent to sign in to follow; once signed in the follow holds across a reload', async ({
   page,
   request,
+  launch,
+  home,
+  logIn,
+  question: q,
 }) => {
-  await launch(page);
-  await openQuestion(page);
-  const q = questionScreen(page);
+  await launch.later();
+  await q.open();
   await expect(q.followOff).toBeVisible();
   await q.follow.click();
-  await signIn(page, '13800000002');
+  await logIn.signIn('13800000002');
   expect(await service.requestsTo(request, 'question/v1/starQuestion')).toHaveLength(0);
 
   await expect(q.root).toBeVisible();
@@ -81,63 +39,73 @@ test('a visitor is sent to sign in to follow; once signed in the follow holds ac
     .toBe(true);
 
   await page.reload();
-  await expect(page.getByTestId('HomePage').first()).toBeVisible({ timeout: 30_000 });
-  await openQuestion(page);
-  await expect(questionScreen(page).followOn).toBeVisible();
+  await home.shown(30_000);
+  await q.open();
+  await expect(q.followOn).toBeVisible();
 });
 
-test('a follow that the service refuses puts the mark back and says so', async ({ page, request }) => {
-  await launch(page);
-  await openQuestion(page);
-  const q = questionScreen(page);
+test('a follow that the service refuses puts the mark back and says so', async ({
+  page,
+  request,
+  launch,
+  logIn,
+  question: q,
+}) => {
+  await launch.later();
+  await q.open();
   await q.follow.click();
-  await signIn(page, '13800000002');
+  await logIn.signIn('13800000002');
   await service.fail(request, { mode: 'error_code', code: 1, count: 1, path: 'question/v1/starQuestion' });
   await q.follow.click();
-  await expect(page.getByTestId('tips-text').last()).toHaveText('错误 1');
+  await expect(tipText(page)).toHaveText('错误 1');
   await expect(q.followOff).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/follow-refused.png` });
 });
 
-test('"其他" opens the report screen, which sends the free text', async ({ page, request }) => {
-  await launch(page);
-  await openQuestion(page);
-  await questionScreen(page).report.click();
+test('"其他" opens the report screen, which sends the free text', async ({
+  page,
+  request,
+  launch,
+  report,
+  question: q,
+}) => {
+  await launch.later();
+  await q.open();
+  await q.report.click();
   await page.getByTestId('report-menu-report').click();
   await expect(page.getByTestId('report-reasons')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/report-reasons.png` });
   await page.getByTestId('report-reason-3').click();
 
-  const report = page.getByTestId('Report');
-  await expect(report).toBeVisible();
-  await report.getByTestId('report-submit').click();
-  await expect(page.getByTestId('tips-text').last()).toHaveText('请输入内容');
+  await expect(report.root).toBeVisible();
+  await report.submit.click();
+  await expect(tipText(page)).toHaveText('请输入内容');
   expect(await service.requestsTo(request, 'common/v1/report')).toHaveLength(0);
 
   const text = '该提问引用的数据来源不实，请核查。';
-  await report.getByTestId('report-text').fill(text);
-  await expect(report.getByTestId('report-count')).toHaveText(`${text.length}/200`);
+  await report.text.fill(text);
+  await expect(report.count).toHaveText(`${text.length}/200`);
   await page.screenshot({ path: `${SHOTS}/report-screen.png` });
   const sent = page.waitForRequest((r) => r.url().endsWith('/rest90/common/v1/report'));
-  await report.getByTestId('report-submit').click();
+  await report.submit.click();
   expect((await sent).postDataJSON()).toEqual({ question_id: 101, answer_id: 0, user_id: 0, content: text });
 
-  await expect(page.getByTestId('tips-text').last()).toHaveText('举报成功');
-  await expect(page.getByTestId('Report')).toHaveCount(0);
-  await expect(questionScreen(page).root).toBeVisible();
+  await expect(tipText(page)).toHaveText('举报成功');
+  await expect(report.root).toHaveCount(0);
+  await expect(q.root).toBeVisible();
   const [logged] = await service.requestsTo(request, 'common/v1/report');
   expect(logged.contentType).toContain('application/json');
   const db = (await (await request.get('/__test/db')).json()) as { reports: { content: string }[] };
   expect(db.reports.map((r) => r.content)).toEqual([text]);
 });
 
-test('a fixed reason is sent at once', async ({ page, request }) => {
-  await launch(page);
-  await openQuestion(page);
-  await questionScreen(page).report.click();
+test('a fixed reason is sent at once', async ({ page, request, launch, question: q }) => {
+  await launch.later();
+  await q.open();
+  await q.report.click();
   await page.getByTestId('report-menu-report').click();
   await page.getByTestId('report-reason-1').click();
-  await expect(page.getByTestId('tips-text').last()).toHaveText('举报成功');
+  await expect(tipText(page)).toHaveText('举报成功');
   await expect(page.getByTestId('report-reasons')).toHaveCount(0);
   const db = (await (await request.get('/__test/db')).json()) as {
     reports: { content: string; question_id: number }[];
@@ -145,12 +113,17 @@ test('a fixed reason is sent at once', async ({ page, request }) => {
   expect(db.reports).toEqual([expect.objectContaining({ question_id: 101, content: '不友善内容' })]);
 });
 
-test('a tip opens the tip window and pays through the native host', async ({ page, request }) => {
-  await launch(page);
-  await openQuestion(page);
-  const q = questionScreen(page);
+test('a tip opens the tip window and pays through the native host', async ({
+  page,
+  request,
+  launch,
+  logIn,
+  question: q,
+}) => {
+  await launch.later();
+  await q.open();
   await q.tip.click();
-  await signIn(page, '13800000003');
+  await logIn.signIn('13800000003');
 
   await q.tip.click();
   const modal = page.getByTestId('reward-modal');
@@ -179,23 +152,27 @@ test('a tip opens the tip window and pays through the native host', async ({ pag
   await page.screenshot({ path: `${SHOTS}/tip-paid.png` });
 });
 
-test('the asker may not tip the own question', async ({ page }) => {
-  await launch(page);
-  await openQuestion(page);
-  const q = questionScreen(page);
+test('the asker may not tip the own question', async ({ page, launch, logIn, question: q }) => {
+  await launch.later();
+  await q.open();
   await q.tip.click();
-  await signIn(page, '13800000002');
+  await logIn.signIn('13800000002');
   await q.tip.click();
-  await expect(page.getByTestId('tips-text').last()).toHaveText('您不能赞赏自己的提问');
+  await expect(tipText(page)).toHaveText('您不能赞赏自己的提问');
   await expect(page.getByTestId('reward-modal')).toHaveCount(0);
 });
 
-test('a failed tip order shows the native toast and pays nothing', async ({ page, request }) => {
-  await launch(page);
-  await openQuestion(page);
-  const q = questionScreen(page);
+test('a failed tip order shows the native toast and pays nothing', async ({
+  page,
+  request,
+  launch,
+  logIn,
+  question: q,
+}) => {
+  await launch.later();
+  await q.open();
   await q.tip.click();
-  await signIn(page, '13800000003');
+  await logIn.signIn('13800000003');
   await service.fail(request, { mode: 'notjson', count: 1, path: 'answer/v1/createReward' });
   await q.tip.click();
   await page.getByTestId('reward-amount').fill('5');

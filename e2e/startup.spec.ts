@@ -1,23 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { ACCESS_FIELDS, NOTIFY_GT_ID_FIELDS } from '../service/handlers/common';
+import { expect, test } from './support/fixtures';
 import { host } from './support/host';
+import type { HomeScreen, SplashScreen } from './support/screens';
 import { service, type LoggedRequest } from './support/service';
 
 // The first seconds of a run: splash, push registration, handshake, retry box, guide.
 
 const ACCESS = 'common/v1/access';
 const NOTIFY = 'common/v1/notifyGtId';
-
-const app = {
-  splash: (page: Page) => page.getByTestId('splash'),
-  retryBox: (page: Page) => page.getByTestId('retry-box'),
-  retry: (page: Page) => page.getByTestId('retry'),
-  quit: (page: Page) => page.getByTestId('quit'),
-  guide: (page: Page) => page.getByTestId('guide'),
-  guideStart: (page: Page) => page.getByTestId('guide-start'),
-  home: (page: Page) => page.getByTestId('HomePage').first(),
-};
 
 function fieldsOf(r: LoggedRequest): Record<string, string> {
   return Object.fromEntries(r.fields);
@@ -28,28 +20,27 @@ async function accessRequests(request: APIRequestContext): Promise<LoggedRequest
 }
 
 /** A first launch through the guide to the home screen. */
-async function firstLaunch(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(app.guide(page)).toBeVisible({ timeout: 20_000 });
-  await app.guideStart(page).click();
-  await expect(app.home(page)).toBeVisible();
+async function throughGuide(launch: { first(): Promise<void> }, splash: SplashScreen, home: HomeScreen) {
+  await launch.first();
+  await expect(splash.guide()).toBeVisible({ timeout: 20_000 });
+  await splash.guideStart().click();
+  await expect(home.root).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await service.reset(request);
-});
 
 test('first launch: splash, the handshake after 2000 ms with its fields in order, the guide, then home', async ({
   page,
   request,
+  launch,
+  splash,
+  home,
 }) => {
-  await page.goto('/');
-  await expect(app.splash(page)).toBeVisible();
+  await launch.first();
+  await expect(splash.splash()).toBeVisible();
   const origin = await page.evaluate(() => performance.timeOrigin);
   await page.screenshot({ path: 'test-results/startup-splash.png' });
 
-  await expect(app.guide(page)).toBeVisible({ timeout: 20_000 });
-  await expect(app.splash(page)).toHaveCount(0);
+  await expect(splash.guide()).toBeVisible({ timeout: 20_000 });
+  await expect(splash.splash()).toHaveCount(0);
 
   const [access] = await accessRequests(request);
   expect(access.at - origin).toBeGreaterThanOrEqual(2000);
@@ -80,18 +71,18 @@ test('first launch: splash, the handshake after 2000 ms with its fields in order
   expect(notify.at).toBeLessThan(access.at);
 
   await page.screenshot({ path: 'test-results/startup-guide.png' });
-  await app.guideStart(page).click();
-  await expect(app.home(page)).toBeVisible();
-  await expect(app.guide(page)).toHaveCount(0);
+  await splash.guideStart().click();
+  await expect(home.root).toBeVisible();
+  await expect(splash.guide()).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('frist_launch'))).toBe('{"frist":true}');
 });
 
-test('a later launch skips the guide', async ({ page, request }) => {
-  await firstLaunch(page);
+test('a later launch skips the guide', async ({ page, request, launch, splash, home }) => {
+  await throughGuide(launch, splash, home);
   await page.reload();
-  await expect(app.splash(page)).toBeVisible();
-  await expect(app.home(page)).toBeVisible({ timeout: 20_000 });
-  await expect(app.guide(page)).toHaveCount(0);
+  await expect(splash.splash()).toBeVisible();
+  await expect(home.root).toBeVisible({ timeout: 20_000 });
+  await expect(splash.guide()).toHaveCount(0);
   expect(await accessRequests(request)).toHaveLength(2);
   expect(await page.evaluate(() => localStorage.getItem('frist_launch'))).toBe('{"frist":false}');
 });
@@ -99,12 +90,14 @@ test('a later launch skips the guide', async ({ page, request }) => {
 test('with the service failing, the first launch shows the retry box and "重试" recovers', async ({
   page,
   request,
+  splash,
+  home,
 }) => {
   await service.fail(request, { mode: 'noreply', path: ACCESS });
   await page.goto('/');
-  await expect(app.retryBox(page)).toBeVisible({ timeout: 20_000 });
-  await expect(app.retryBox(page)).toContainText('网络不给力，请稍后再试');
-  await expect(app.splash(page)).toBeVisible();
+  await expect(splash.retryBox()).toBeVisible({ timeout: 20_000 });
+  await expect(splash.retryBox()).toContainText('网络不给力，请稍后再试');
+  await expect(splash.splash()).toBeVisible();
   await page.screenshot({ path: 'test-results/startup-retry.png' });
   expect(await page.evaluate(() => localStorage.getItem('frist_launch'))).toBeNull();
 
@@ -112,26 +105,32 @@ test('with the service failing, the first launch shows the retry box and "重试
   // (the browser itself may resend a request whose connection broke, so count from here)
   const before = (await accessRequests(request)).length;
   // taps in a row start one handshake, not three
-  await app.retry(page).click();
-  await app.retry(page).click();
-  await app.retry(page).click();
-  await expect(app.guide(page)).toBeVisible({ timeout: 10_000 });
+  await splash.retry().click();
+  await splash.retry().click();
+  await splash.retry().click();
+  await expect(splash.guide()).toBeVisible({ timeout: 10_000 });
   expect(await accessRequests(request)).toHaveLength(before + 1);
-  await app.guideStart(page).click();
-  await expect(app.home(page)).toBeVisible();
+  await splash.guideStart().click();
+  await expect(home.root).toBeVisible();
 });
 
-test('"退出" on the retry box quits through the native host', async ({ page, request }) => {
+test('"退出" on the retry box quits through the native host', async ({ page, request, splash }) => {
   await service.fail(request, { mode: 'error_code', code: -1, path: ACCESS });
   await page.goto('/');
-  await expect(app.retryBox(page)).toBeVisible({ timeout: 20_000 });
-  await app.quit(page).click();
+  await expect(splash.retryBox()).toBeVisible({ timeout: 20_000 });
+  await splash.quit().click();
   await expect(page.getByTestId('native-quit')).toBeVisible();
   expect(await host.hasQuit(page)).toBe(true);
 });
 
-test('a later launch with the service down goes on to home after the wait', async ({ page, request }) => {
-  await firstLaunch(page);
+test('a later launch with the service down goes on to home after the wait', async ({
+  page,
+  request,
+  launch,
+  splash,
+  home,
+}) => {
+  await throughGuide(launch, splash, home);
   await service.fail(request, { mode: 'noreply', path: ACCESS });
   // another push id makes another request, so no cached reply stands in
   await page.evaluate(() =>
@@ -142,8 +141,8 @@ test('a later launch with the service down goes on to home after the wait', asyn
   );
   await page.reload();
   const origin = await page.evaluate(() => performance.timeOrigin);
-  await expect(app.home(page)).toBeVisible({ timeout: 20_000 });
-  await expect(app.retryBox(page)).toHaveCount(0);
+  await expect(home.root).toBeVisible({ timeout: 20_000 });
+  await expect(splash.retryBox()).toHaveCount(0);
   // (the browser itself may resend a request whose connection broke)
   const attempts = (await accessRequests(request)).filter((r) => r.at >= origin);
   expect(attempts.length).toBeGreaterThan(0);
@@ -153,16 +152,21 @@ test('a later launch with the service down goes on to home after the wait', asyn
   }
 });
 
-test('the credentials of the handshake reply never reach the plain store', async ({ page, request }) => {
-  await firstLaunch(page);
-  await page.evaluate(() => window.__dudaHost?.raise('RN_PAGE_JUMP', { name: 'LogIn' }));
-  await page.getByTestId('login-phone').fill('13800000001');
-  await page.getByTestId('login-password').fill('123456');
-  await page.getByTestId('login-submit').click();
+test('the credentials of the handshake reply never reach the plain store', async ({
+  page,
+  request,
+  launch,
+  home,
+  logIn,
+  splash,
+}) => {
+  await throughGuide(launch, splash, home);
+  await logIn.open();
+  await logIn.byPhone('13800000001');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('current_user'))).toContain('"id":1001');
 
   await page.reload();
-  await expect(app.home(page)).toBeVisible({ timeout: 20_000 });
+  await expect(home.root).toBeVisible({ timeout: 20_000 });
   const attempts = await accessRequests(request);
   const relaunch = fieldsOf(attempts[attempts.length - 1]);
   expect(relaunch.user_id).toBe('1001');

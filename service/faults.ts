@@ -1,11 +1,13 @@
-// Test-only switch that makes the next replies fail.
+// Test-only switch that makes the next replies fail, or answer a given body.
 
-export type FaultMode = 'noreply' | 'notjson' | 'http500' | 'error_code';
+export type FaultMode = 'noreply' | 'notjson' | 'http500' | 'error_code' | 'reply';
 
 export interface Fault {
   mode: FaultMode;
   /** error_code to answer with, for mode "error_code" */
   code?: number;
+  /** the JSON value to answer with, for mode "reply" */
+  body?: unknown;
   /** how many replies fail; -1 until cleared */
   count: number;
   /** only requests whose path contains this text */

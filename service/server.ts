@@ -12,6 +12,7 @@ import { clearFaults, setFault, takeFault, type Fault } from './faults';
 import { allHandlers } from './handlers';
 import { clearLog, entries, record } from './requestLog';
 import type { HandlerContext, UploadedFile } from './types';
+import { registerCompression, serveWebBuild } from './webServing';
 
 export const SESSION_COOKIE = 'diduda_session';
 
@@ -40,6 +41,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   let db: Db = seedDb();
   const sessions = new Map<string, number>();
 
+  // replies and the web build go out compressed, as a production server sends them
+  await registerCompression(app);
   await app.register(cookie);
   await app.register(multipart, { limits: { fileSize: 40 * 1024 * 1024 } });
   // keep the raw form body so the log holds the fields in the order they were sent
@@ -98,6 +101,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     if (fault?.mode === 'error_code') {
       return reply.send({ error_code: fault.code ?? -1, error_msg: `错误 ${fault.code ?? -1}` });
     }
+    if (fault?.mode === 'reply') {
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body ?? null));
+    }
 
     const token = req.cookies[SESSION_COOKIE];
     const ctx: HandlerContext = {
@@ -134,7 +140,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     app.post('/__test/fault', async (req) => {
       const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : req.body;
       const f = body as Partial<Fault>;
-      setFault({ mode: f.mode ?? 'noreply', code: f.code, count: f.count ?? -1, path: f.path });
+      setFault({ mode: f.mode ?? 'noreply', code: f.code, body: f.body, count: f.count ?? -1, path: f.path });
       return { ok: true };
     });
     app.post('/__test/clear', async () => {
@@ -153,13 +159,6 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   }
 
   // the web build, with its index for every other page path
-  if (distDir && indexHtml) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: false });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/rest90/'))
-        return reply.sendFile('index.html', distDir);
-      return reply.code(404).send({ error: 'not found' });
-    });
-  }
+  if (distDir && indexHtml) await serveWebBuild(app, distDir);
   return app;
 }

@@ -6,17 +6,20 @@ import type { LoggedRequest } from '../../service/requestLog';
 
 export type { LoggedRequest };
 
-export type FaultMode = 'noreply' | 'notjson' | 'http500' | 'error_code';
+export type FaultMode = 'noreply' | 'notjson' | 'http500' | 'error_code' | 'reply';
 
 export const service = {
   /** Fresh sample data, no faults, empty log, no sessions. */
   async reset(request: APIRequestContext): Promise<void> {
     await request.post('/__test/reset');
   },
-  /** Makes the next `count` replies (of paths containing `path`) fail; count -1 until cleared. */
+  /**
+   * Makes the next `count` replies (of paths containing `path`) fail, or with mode
+   * "reply" answer `body` instead; count -1 until cleared.
+   */
   async fail(
     request: APIRequestContext,
-    fault: { mode: FaultMode; code?: number; count?: number; path?: string },
+    fault: { mode: FaultMode; code?: number; body?: unknown; count?: number; path?: string },
   ): Promise<void> {
     await request.post('/__test/fault', { data: { count: -1, ...fault } });
   },

@@ -18,11 +18,9 @@ function newest(dir: string): number {
 /** The time of the newest file the bundle is built from. */
 function sourcesTime(): number {
   const files = ['index.ts', 'app.json', 'package.json'].map((f) => path.join(root, f)).filter(existsSync);
-  return Math.max(
-    newest(path.join(root, 'src')),
-    newest(path.join(root, 'app')),
-    ...files.map((f) => statSync(f).mtimeMs),
-  );
+  // public/ holds the page the export starts from
+  const dirs = ['src', 'app', 'public'].map((d) => path.join(root, d)).filter(existsSync);
+  return Math.max(...dirs.map(newest), ...files.map((f) => statSync(f).mtimeMs));
 }
 
 /** Whether `distDir` has no bundle or one older than the sources. */

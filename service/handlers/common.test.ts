@@ -1,21 +1,11 @@
 import { seedDb, type Db } from '../db';
 import { md5Upper, SAMPLE_PASSWORD } from '../fixtures/accounts';
-import type { HandlerContext, UploadedFile } from '../types';
-import { commonHandlers } from './common';
+import { callAs, callHandler } from '../testing';
+import type { UploadedFile } from '../types';
+import { REPORT_MAX_CHARS } from './rules';
 
-function call(path: string, params: Record<string, string>, db: Db = seedDb(), file?: UploadedFile) {
-  const ctx: HandlerContext = {
-    path,
-    params,
-    json: undefined,
-    file,
-    db,
-    userId: null,
-    signIn: jest.fn(),
-    signOut: jest.fn(),
-  };
-  return { reply: commonHandlers[path](ctx), ctx, db };
-}
+const call = (path: string, params: Record<string, string>, db: Db = seedDb(), file?: UploadedFile) =>
+  callHandler(path, params, { db, file });
 
 const PW = md5Upper(SAMPLE_PASSWORD);
 
@@ -104,5 +94,37 @@ describe('common/v1/fileUpload', () => {
       error_code: 1,
       error_msg: '上传失败',
     });
+  });
+});
+
+describe('common/v1/report', () => {
+  it('keeps a report with the targets given, visitors included', () => {
+    const { reply, db } = callAs('common/v1/report', {
+      userId: null,
+      json: { question_id: 101, answer_id: 0, user_id: 0, content: '其他原因' },
+    });
+    expect(reply).toEqual({ error_code: 0 });
+    expect(db.reports).toEqual([
+      expect.objectContaining({
+        reporter: null,
+        kind: 'report',
+        question_id: 101,
+        answer_id: 0,
+        content: '其他原因',
+      }),
+    ]);
+    expect(db.reports[0]).not.toHaveProperty('media_report_id');
+  });
+
+  it.each([
+    ['no JSON', undefined],
+    ['an empty text', { question_id: 101, content: '' }],
+    ['no target', { question_id: 0, answer_id: 0, user_id: 0, content: 'x' }],
+    ['an unknown question', { question_id: 999, content: 'x' }],
+    ['a text too long', { question_id: 101, content: 'x'.repeat(REPORT_MAX_CHARS + 1) }],
+  ])('refuses %s', (_what, json) => {
+    const { reply, db } = callAs('common/v1/report', { json });
+    expect(reply).toMatchObject({ error_code: 1 });
+    expect(db.reports).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
 import { userRecord } from '../fixtures/accounts';
-import type { HandlerTable, Reply } from '../types';
+import type { HandlerContext, HandlerTable, Reply } from '../types';
+import { idOf, isObject, questionExists, refuse, reportText } from './rules';
+
+// "common/v1/*": the handshake, the push id, uploads and reports.
 
 function accessContent(): Reply {
   const now = Date.now();
@@ -50,7 +53,29 @@ export const NOTIFY_GT_ID_FIELDS = [
 
 const UPLOAD_MODULES = new Set(['answers', 'verify', 'question']);
 
+/** JSON {question_id, answer_id, user_id, media_report_id, content}: at least one target not 0. */
+function report({ json, db, userId }: HandlerContext): Reply {
+  if (!isObject(json)) return refuse('参数错误');
+  const content = reportText(json.content);
+  if (typeof content !== 'string') return content;
+  const targets = ['question_id', 'answer_id', 'user_id', 'media_report_id'] as const;
+  if (!targets.some((k) => idOf(json[k]) !== null)) return refuse('举报对象不存在');
+  const questionId = idOf(json.question_id);
+  if (questionId !== null && !questionExists(db, questionId)) return refuse('问题不存在');
+  const record = {
+    id: db.reports.length + 1,
+    reporter: userId,
+    kind: 'report' as const,
+    content,
+    at: Date.now(),
+  };
+  for (const k of targets) if (k in json) Object.assign(record, { [k]: json[k] });
+  db.reports.push(record);
+  return { error_code: 0 };
+}
+
 export const commonHandlers: HandlerTable = {
+  'common/v1/report': report,
   // Signs a stored user in again from the id, password and login feature it sent back.
   'common/v1/access': ({ params, db, signIn, signOut }) => {
     const base = { error_code: 0, ...accessContent() };

@@ -1,6 +1,6 @@
 import { seedDb } from '../db';
-import type { HandlerContext, Reply } from '../types';
-import { homeHandlers } from './home';
+import { callHandler } from '../testing';
+import type { Reply } from '../types';
 
 type Row = { id: number; ui_type: number; star_flag?: number; content?: string };
 
@@ -9,16 +9,7 @@ function call(
   params: Record<string, string>,
   userId: number | null = null,
 ) {
-  const ctx: HandlerContext = {
-    path,
-    params,
-    json: undefined,
-    db: seedDb(),
-    userId,
-    signIn: jest.fn(),
-    signOut: jest.fn(),
-  };
-  const reply = homeHandlers[path](ctx) as Reply & { data: Row[]; has_more: number };
+  const reply = callHandler(path, params, { userId }).reply as Reply & { data: Row[]; has_more: number };
   return { reply, ids: reply.data.map((r) => r.id) };
 }
 

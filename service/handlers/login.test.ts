@@ -1,20 +1,10 @@
-import { seedDb } from '../db';
 import { md5Upper, SAMPLE_PASSWORD } from '../fixtures/accounts';
-import type { HandlerContext } from '../types';
-import { loginHandlers, NEEDS_PHONE } from './login';
+import { callHandler } from '../testing';
+import { NEEDS_PHONE } from './login';
 
 function call(params: Record<string, string>) {
-  const signIn = jest.fn();
-  const ctx: HandlerContext = {
-    path: 'login/v1/goLogin',
-    params,
-    json: undefined,
-    db: seedDb(),
-    userId: null,
-    signIn,
-    signOut: jest.fn(),
-  };
-  return { reply: loginHandlers['login/v1/goLogin'](ctx), signIn };
+  const { reply, ctx } = callHandler('login/v1/goLogin', params);
+  return { reply, signIn: ctx.signIn };
 }
 
 const PW = md5Upper(SAMPLE_PASSWORD);

@@ -1,24 +1,13 @@
 import { seedDb, type Db } from '../db';
-import type { HandlerContext, Reply } from '../types';
-import { questionHandlers } from './question';
+import { callAs, callHandler } from '../testing';
+import type { Reply } from '../types';
 
-function call(
+const call = (
   path: string,
   params: Record<string, string>,
   userId: number | null = null,
   db: Db = seedDb(),
-): Reply {
-  const ctx: HandlerContext = {
-    path,
-    params,
-    json: undefined,
-    db,
-    userId,
-    signIn: jest.fn(),
-    signOut: jest.fn(),
-  };
-  return questionHandlers[path](ctx);
-}
+) => callHandler(path, params, { userId, db }).reply;
 
 const ids = (reply: Reply) => (reply.answers as { id: number }[]).map((a) => a.id);
 
@@ -101,5 +90,51 @@ describe('question/v1/getAnswerList', () => {
     expect(call('question/v1/getAnswerList', { question_id: '7', exclusion: '' })).toMatchObject({
       error_code: -1,
     });
+  });
+});
+
+describe('question/v1/starQuestion', () => {
+  it('follows and unfollows in the follow set', () => {
+    const db = seedDb();
+    expect(
+      callAs('question/v1/starQuestion', { db, userId: 1002, params: { question_id: '101', star_flag: '1' } })
+        .reply,
+    ).toEqual({ error_code: 0, star_flag: 1 });
+    expect(db.questionFollows.has('1002:101')).toBe(true);
+    callAs('question/v1/starQuestion', { db, userId: 1002, params: { question_id: '101', star_flag: '0' } });
+    expect(db.questionFollows.has('1002:101')).toBe(false);
+  });
+
+  it.each([
+    [{ question_id: '101', star_flag: '1' }, null, 4],
+    [{ question_id: '999', star_flag: '1' }, 1002, 1],
+    [{ question_id: 'x', star_flag: '1' }, 1002, 1],
+    [{ question_id: '101', star_flag: '2' }, 1002, 1],
+    [{ question_id: '101' }, 1002, 1],
+  ])('refuses %j for user %j with code %d and changes nothing', (params, userId, code) => {
+    const { reply, db } = callAs('question/v1/starQuestion', { params, userId });
+    expect(reply).toMatchObject({ error_code: code, error_msg: expect.any(String) });
+    expect(db.questionFollows).toEqual(seedDb().questionFollows);
+  });
+});
+
+describe('question/v1/inviteUsers', () => {
+  it('keeps the invited experts and answers a prompt', () => {
+    const { reply, db } = callAs('question/v1/inviteUsers', {
+      params: { users: '2001,2002,2001', question_id: '101' },
+    });
+    expect(reply).toEqual({ error_code: 0, prompt_msg: expect.stringContaining('2') });
+    expect(db.questionInvites[0]).toMatchObject({ question_id: 101, invited_by: 1003, users: [2001, 2002] });
+  });
+
+  it.each([
+    [{ users: '2001', question_id: '101' }, null, 4],
+    [{ users: '', question_id: '101' }, 1003, 1],
+    [{ users: '2001,x', question_id: '101' }, 1003, 1],
+    [{ users: '2001', question_id: '999' }, 1003, 1],
+  ])('refuses %j for user %j', (params, userId, code) => {
+    const { reply, db } = callAs('question/v1/inviteUsers', { params, userId });
+    expect(reply).toMatchObject({ error_code: code });
+    expect(db.questionInvites).toEqual([]);
   });
 });

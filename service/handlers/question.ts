@@ -1,8 +1,9 @@
 import type { AnswerRecord, PersonBrief, QuestionRecord } from '../fixtures/questions';
 import type { Db } from '../db';
-import type { HandlerTable, Reply } from '../types';
+import type { HandlerContext, HandlerTable, Reply } from '../types';
+import { idOf, questionExists, refuse, SIGNED_OUT } from './rules';
 
-// Reads of the question screen: the question with its first answers, and further pages.
+// "question/v1/*": the question with its first answers, further pages, follows and invitations.
 
 const NOT_FOUND: Reply = { error_code: -1, error_msg: '问题不存在' };
 
@@ -77,7 +78,35 @@ export function questionReplyRecord(db: Db, q: QuestionRecord, userId: number | 
   };
 }
 
+function starQuestion({ params, db, userId }: HandlerContext): Reply {
+  if (userId === null) return SIGNED_OUT;
+  const questionId = idOf(params.question_id);
+  if (questionId === null || !questionExists(db, questionId)) return refuse('问题不存在');
+  const flag = params.star_flag;
+  if (flag !== '0' && flag !== '1') return refuse('参数错误');
+  const key = `${userId}:${questionId}`;
+  if (flag === '1') db.questionFollows.add(key);
+  else db.questionFollows.delete(key);
+  return { error_code: 0, star_flag: Number(flag) };
+}
+
+function inviteUsers({ params, db, userId }: HandlerContext): Reply {
+  if (userId === null) return SIGNED_OUT;
+  const questionId = idOf(params.question_id);
+  if (questionId === null || !questionExists(db, questionId)) return refuse('问题不存在');
+  const ids = String(params.users ?? '')
+    .split(',')
+    .map((s) => idOf(s));
+  if (ids.length === 0 || ids.some((id) => id === null)) return refuse('请选择要邀请的专家');
+  const users = [...new Set(ids as number[])];
+  db.questionInvites.push({ question_id: questionId, invited_by: userId, users, at: Date.now() });
+  return { error_code: 0, prompt_msg: `已成功邀请${users.length}位专家` };
+}
+
 export const questionHandlers: HandlerTable = {
+  'question/v1/starQuestion': starQuestion,
+  'question/v1/inviteUsers': inviteUsers,
+
   'question/v1/info': ({ params, db, userId }) => {
     const q = findQuestion(db, params.question_id);
     if (!q) return NOT_FOUND;

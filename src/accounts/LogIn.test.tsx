@@ -4,12 +4,14 @@ import { Platform } from 'react-native';
 import { globals } from '../core/globals';
 import type { Navigator } from '../core/navigation/types';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
-import { fakeNavigator, resetAppState } from '../test-utils';
+import { resetAppState } from '../testing/appState';
+import { fakeNavigator } from '../testing/navigators';
 import { LogIn, RELOAD_AFTER_MS } from './LogIn';
-import { fakeHost, fakeService, pending, resetFakeHost, SAMPLE_USER, settle } from './signInTestKit';
+import { type SignInKit, SIGN_IN_USER as SAMPLE_USER, startSignIn } from '../testing/signIn';
+import { settle } from '../testing/stores';
 import { LOGIN_TEXTS } from './texts';
 
-jest.mock('../platform/hostModules', () => jest.requireActual('./signInTestKit').hostModulesMock);
+let kit: SignInKit;
 
 let navigator: jest.Mocked<Navigator>;
 let reloadHTML: jest.Mock;
@@ -29,7 +31,7 @@ async function signInByPhone(phone: string, password: string) {
   fireEvent.press(screen.getByTestId('login-submit'));
   await act(async () => {
     await settle();
-    pending.location?.('30.5,120.1');
+    kit.location.answerAll('30.5,120.1');
     await settle();
   });
 }
@@ -37,8 +39,7 @@ async function signInByPhone(phone: string, password: string) {
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   await resetAppState();
-  resetFakeHost();
-  fakeService.reset();
+  kit = startSignIn();
   navigator = fakeNavigator();
   reloadHTML = jest.fn();
 });
@@ -51,12 +52,12 @@ afterEach(() => {
 
 describe('LogIn', () => {
   it('signs in by phone, says so, leaves, and reloads the page 500 ms later', async () => {
-    fakeService.answerSignIn({ error_code: 0, user: SAMPLE_USER });
+    kit.answerSignIn({ error_code: 0, user: SAMPLE_USER });
     show();
     expect(screen.getByTestId('LogIn')).toBeTruthy();
     await signInByPhone('13800000001', '123456');
 
-    expect(fakeService.signIns()[0].fields.phone).toBe('13800000001');
+    expect(kit.signIns()[0].fields.phone).toBe('13800000001');
     expect(globals.current_user).toEqual(SAMPLE_USER);
     expect(screen.getByText(LOGIN_TEXTS.success)).toBeTruthy();
     expect(navigator.pop).toHaveBeenCalledTimes(1);
@@ -66,7 +67,7 @@ describe('LogIn', () => {
   });
 
   it('a refusal shows the service message and keeps the screen and its texts', async () => {
-    fakeService.answerSignIn({ error_code: 1, error_msg: '手机号或密码错误' });
+    kit.answerSignIn({ error_code: 1, error_msg: '手机号或密码错误' });
     show();
     await signInByPhone('13800000001', 'wrong');
     expect(screen.getByText('手机号或密码错误')).toBeTruthy();
@@ -76,10 +77,10 @@ describe('LogIn', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     await act(async () => {
       await settle();
-      pending.location?.('1,2');
+      kit.location.answerAll('1,2');
       await settle();
     });
-    expect(fakeService.signIns().map((r) => r.fields.phone)).toEqual(['13800000001', '13800000001']);
+    expect(kit.signIns().map((r) => r.fields.phone)).toEqual(['13800000001', '13800000001']);
   });
 
   it('a failed request shows the server error', async () => {
@@ -90,30 +91,28 @@ describe('LogIn', () => {
   });
 
   it('two successful attempts leave only once', async () => {
-    fakeService.answerSignIn({ error_code: 0, user: SAMPLE_USER });
+    kit.answerSignIn({ error_code: 0, user: SAMPLE_USER });
     show();
     fireEvent.press(screen.getByTestId('login-submit'));
     await act(settle);
-    const first = pending.location;
     fireEvent.press(screen.getByTestId('login-submit'));
     await act(async () => {
       await settle();
-      first?.('1,2');
-      pending.location?.('1,2');
+      kit.location.answerAll('1,2');
       await settle();
     });
-    expect(fakeService.signIns()).toHaveLength(2);
+    expect(kit.signIns()).toHaveLength(2);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it('a reply that comes after "取消" navigates nowhere', async () => {
-    fakeService.answerSignIn({ error_code: 0, user: SAMPLE_USER });
+    kit.answerSignIn({ error_code: 0, user: SAMPLE_USER });
     show();
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent.press(screen.getByTestId('login-cancel'));
     await act(async () => {
       await settle();
-      pending.location?.('1,2');
+      kit.location.answerAll('1,2');
       await settle();
     });
     expect(navigator.pop).toHaveBeenCalledTimes(1);
@@ -142,7 +141,7 @@ describe('LogIn', () => {
   it.each(['login-wechat', 'login-weibo'])(
     '%s needing a phone opens phone binding in place of the screen',
     async (id) => {
-      fakeService.answerSignIn({ error_code: 8, error_msg: '请先绑定手机号' });
+      kit.answerSignIn({ error_code: 8, error_msg: '请先绑定手机号' });
       show();
       fireEvent.press(screen.getByTestId(id));
       await act(settle);
@@ -161,7 +160,7 @@ describe('LogIn', () => {
   );
 
   it('WeChat signs in and leaves', async () => {
-    fakeService.answerSignIn({ error_code: 0, user: SAMPLE_USER });
+    kit.answerSignIn({ error_code: 0, user: SAMPLE_USER });
     show();
     fireEvent.press(screen.getByTestId('login-wechat'));
     await act(settle);
@@ -170,13 +169,13 @@ describe('LogIn', () => {
   });
 
   it('a broken authorisation answer shows a message and sends nothing', async () => {
-    fakeHost.ThirdLoginBridge.sinaLogin.mockImplementation((cb: (v: unknown) => void) => cb(null));
-    fakeHost.RNIOSAlert.weiboAuth.mockImplementation((cb: (v: unknown) => void) => cb('cancelled'));
+    kit.host.op('ThirdLoginBridge.sinaLogin').mockImplementation((cb: (v: unknown) => void) => cb(null));
+    kit.host.op('RNIOSAlert.weiboAuth').mockImplementation((cb: (v: unknown) => void) => cb('cancelled'));
     show();
     fireEvent.press(screen.getByTestId('login-weibo'));
     await act(settle);
     expect(screen.getByText(LOGIN_TEXTS.weiboAuthFailed)).toBeTruthy();
-    expect(fakeService.sent).toHaveLength(0);
+    expect(kit.rest.sent).toHaveLength(0);
   });
 
   it('the eye shows and hides the password', () => {

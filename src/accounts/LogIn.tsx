@@ -21,6 +21,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { deviceFacts } from '../core/startup';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { NavigationBar } from '../core/ui/NavigationBar';
+import type { AccountsApi } from './api';
 import { hostPlatform, type SignInEnv, SignInFlow } from './logInActions';
 import type { BuildPhoneParams } from './logInLogic';
 import { LOGIN_TEXTS } from './texts';
@@ -30,7 +31,10 @@ import { LOGIN_TEXTS } from './texts';
 export type LogInProps = ScreenProps<{
   /** run 500 ms after the screen has left the stack after a sign-in or "随便逛逛" */
   reloadHTML?: unknown;
-}>;
+}> & {
+  /** the sign-in endpoints; tests hand in their own */
+  api?: AccountsApi;
+};
 
 interface LogInState extends BannerState {
   passwordHidden: boolean;
@@ -57,6 +61,7 @@ export class LogIn extends CommBaseComponent<LogInProps, LogInState> {
       platform: this.platform,
       device: () =>
         deviceFacts().then((facts) => ({ screen_width: this.width, screen_height: this.height, ...facts })),
+      api: props.api,
     };
     this.flow = new SignInFlow(
       {

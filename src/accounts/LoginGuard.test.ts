@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage } from '../core/storage';
-import { fakeNavigator } from '../test-utils';
+import { fakeNavigator } from '../testing/navigators';
 import { LoginGuard } from './LoginGuard';
 
 function ask(guard: LoginGuard): Promise<number> {

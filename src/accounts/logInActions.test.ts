@@ -2,21 +2,16 @@ import { md5 } from 'js-md5';
 
 import { globals } from '../core/globals';
 import { storage } from '../core/storage';
-import { resetAppState } from '../test-utils';
-import { LOCATION_WAIT_MS, type SignInHooks, SignInFlow } from './logInActions';
+import { resetAppState } from '../testing/appState';
+import { LOCATION_WAIT_MS } from '../core/nativeHost';
+import { type SignInHooks, SignInFlow } from './logInActions';
 import type { DeviceFields, HostPlatform } from './logInLogic';
-import {
-  type HostCb as Cb,
-  fakeHost as mockHost,
-  fakeService,
-  pending,
-  resetFakeHost,
-  SAMPLE_USER as USER,
-  settle,
-} from './signInTestKit';
+import { type SignInKit, SIGN_IN_PATH, SIGN_IN_USER as USER, startSignIn } from '../testing/signIn';
+import { settle } from '../testing/stores';
 import { LOGIN_TEXTS } from './texts';
 
-jest.mock('../platform/hostModules', () => jest.requireActual('./signInTestKit').hostModulesMock);
+type Cb = (v: unknown) => void;
+let kit: SignInKit;
 
 const device: DeviceFields = {
   screen_width: 390,
@@ -27,17 +22,16 @@ const device: DeviceFields = {
   app_version: '2.0.0',
 };
 
-const answerWith = (reply: unknown) => fakeService.answerSignIn(reply);
+const answerWith = (reply: unknown) => kit.answerSignIn(reply);
 /** Answers the host's location question once the attempt has asked it. */
 async function location(text: string) {
   await settle();
-  pending.location?.(text);
+  kit.location.answerAll(text);
 }
 
 beforeEach(async () => {
   await resetAppState();
-  resetFakeHost();
-  fakeService.reset();
+  kit = startSignIn();
   globals.gt_client_id = 'gt-live';
 });
 
@@ -48,10 +42,10 @@ function makeFlow(platform: HostPlatform = 'android') {
   return { hooks, flow: new SignInFlow(hooks, { platform, device: async () => device }) };
 }
 
-const host = () => mockHost;
-const signIns = () => fakeService.signIns();
-const notifies = () => fakeService.notifies();
-const sentCount = () => fakeService.sent.length;
+const host = () => kit.host.modules;
+const signIns = () => kit.signIns();
+const notifies = () => kit.notifies();
+const sentCount = () => kit.rest.sent.length;
 
 describe('phone sign-in', () => {
   it('sends digested password with device, market, location and live push id, then signs in', async () => {
@@ -198,16 +192,14 @@ describe('WeChat and Weibo sign-in', () => {
   it('a location that comes after the request but before the reply is in the push registration', async () => {
     answerWith({ error_code: 0, user: USER });
     let reply: (() => void) | null = null;
-    const realFetch = global.fetch;
-    global.fetch = jest.fn((url: string, init: RequestInit) =>
-      String(url).endsWith('goLogin')
-        ? new Promise<Response>((resolve) => (reply = () => resolve(realFetch(url, init))))
-        : realFetch(url, init),
-    ) as unknown as typeof fetch;
+    kit.rest.always(
+      SIGN_IN_PATH,
+      () => new Promise((resolve) => (reply = () => resolve({ error_code: 0, user: USER }))),
+    );
     const { flow } = makeFlow();
     flow.weibo();
     await settle();
-    expect(signIns()).toHaveLength(0);
+    expect(reply).not.toBeNull(); // sent, its reply held back
     await location('30.5,120.1');
     reply!();
     await settle();
@@ -280,13 +272,13 @@ describe('WeChat and Weibo sign-in', () => {
     },
   );
 
-  it('a host without the sign-in module does nothing and does not crash', async () => {
-    delete mockHost.ThirdLoginBridge;
+  it('a host without the sign-in module answers as a failed authorisation and does not crash', async () => {
+    kit.host.remove('ThirdLoginBridge');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { flow, hooks } = makeFlow();
     expect(() => flow.wechat()).not.toThrow();
     await settle();
     expect(sentCount()).toBe(0);
-    expect(hooks.tip).not.toHaveBeenCalled();
+    expect(hooks.tip.mock.calls).toEqual([['微信授权失败，请重试', false]]);
   });
 });

@@ -1,12 +1,20 @@
 import { Platform } from 'react-native';
 
 import { globals } from '../core/globals';
-import { LoginChatBridge, RNIOSAlert, RnToClientBridge, ThirdLoginBridge } from '../core/nativeHost';
-import { net, WRITE } from '../core/net';
-import { KEY_GT_CLIENT_ID, KEY_NEATES_LOGIN_STATUS, NOTIFY_GT_ID_PATH, splitLatLon } from '../core/startup';
+import { asText } from '../core/guards';
+import {
+  LOCATION_WAIT_MS,
+  LoginChatBridge,
+  NO_ANSWER,
+  RNIOSAlert,
+  RnToClientBridge,
+  ThirdLoginBridge,
+} from '../core/nativeHost';
+import { KEY_GT_CLIENT_ID, KEY_NEATES_LOGIN_STATUS, splitLatLon } from '../core/startup';
 import { storage } from '../core/storage';
 import type { User } from '../core/types';
 import { cookieJar } from '../platform/cookies';
+import { accountsApi, type AccountsApi } from './api';
 import {
   type BuildPhoneParams,
   type DeviceFields,
@@ -14,7 +22,6 @@ import {
   type SignInChannel,
   type SignInParams,
   type ThirdAuth,
-  hostText,
   notifyParams,
   parseAuthAnswer,
   phoneSignInParams,
@@ -25,8 +32,10 @@ import { LOGIN_TEXTS } from './texts';
 
 // The sign-in attempts of the sign-in screen, against the service and the native host.
 
-/** A phone sign-in goes on without the location when the host has not answered by then. */
-export const LOCATION_WAIT_MS = 5000;
+/** Puts the host's location into the set; a host without one leaves it out. */
+function takeLocation(params: SignInParams, answer: string): void {
+  if (answer !== NO_ANSWER) Object.assign(params, splitLatLon(answer));
+}
 
 /** What the screen does with the outcome of an attempt. */
 export interface SignInHooks {
@@ -42,6 +51,8 @@ export interface SignInEnv {
   platform: HostPlatform;
   /** the window size the screen took and the device facts */
   device(): Promise<DeviceFields>;
+  /** the endpoints; tests hand in their own */
+  api?: AccountsApi;
 }
 
 export function hostPlatform(): HostPlatform {
@@ -66,6 +77,10 @@ export class SignInFlow {
     return this.env.platform === 'ios';
   }
 
+  private get api(): AccountsApi {
+    return this.env.api ?? accountsApi;
+  }
+
   /** Phone and password; the password travels digested. */
   phone(phone: string, password: string): void {
     this.env.device().then((device) => this.phoneWith(phone, password, device));
@@ -73,7 +88,7 @@ export class SignInFlow {
 
   private phoneWith(phone: string, password: string, device: DeviceFields): void {
     const params = phoneSignInParams(phone, password, device);
-    if (!this.ios) RnToClientBridge.getAppMarker((v) => (params.app_market = hostText(v)));
+    if (!this.ios) RnToClientBridge.getAppMarker((v) => (params.app_market = asText(v)));
     let sent = false;
     const send = () => {
       if (sent) return;
@@ -82,9 +97,10 @@ export class SignInFlow {
       params.gt_client_id = globals.gt_client_id;
       this.send(params, 'phone');
     };
+    // without the location in time, the sign-in goes on without it; a later one still joins the set
     const timer = setTimeout(send, LOCATION_WAIT_MS);
     RnToClientBridge.getLocationlatlon((t) => {
-      Object.assign(params, splitLatLon(t));
+      takeLocation(params, t);
       send();
     });
   }
@@ -113,15 +129,15 @@ export class SignInFlow {
 
   private thirdWith(channel: 'wechat' | 'weibo', auth: ThirdAuth, device: DeviceFields): void {
     const params = thirdSignInParams(channel, auth, device, this.env.platform);
-    if (!this.ios) RnToClientBridge.getAppMarker((v) => (params.app_market = hostText(v)));
-    RnToClientBridge.getLocationlatlon((t) => Object.assign(params, splitLatLon(t)));
+    if (!this.ios) RnToClientBridge.getAppMarker((v) => (params.app_market = asText(v)));
+    RnToClientBridge.getLocationlatlon((t) => takeLocation(params, t));
     if (channel === 'weibo' && this.ios) {
       params.gt_client_id = globals.gt_client_id;
       this.send(params, channel);
       return;
     }
     storage.getAsync(KEY_GT_CLIENT_ID, (id) => {
-      params.gt_client_id = hostText(id);
+      params.gt_client_id = asText(id);
       this.send(params, channel);
     });
   }
@@ -131,7 +147,7 @@ export class SignInFlow {
     // every path starts from an empty cookie jar, so the reply's session cookie is the one kept
     clearCookies().then(() => {
       if (hud) RnToClientBridge.showHUD();
-      net.login(params, (reply) => {
+      this.api.signIn(params, (reply) => {
         if (hud) RnToClientBridge.dismissHUD();
         const outcome = readSignInReply(reply, channel, params);
         if (outcome.kind === 'success') this.succeed(outcome.user, params, channel);
@@ -143,17 +159,12 @@ export class SignInFlow {
 
   private succeed(user: User, params: SignInParams, channel: SignInChannel): void {
     storage.setCurrentUser(user);
-    LoginChatBridge.toLoginChat(hostText(user.nim_accid), hostText(user.nim_token), (status) =>
+    LoginChatBridge.toLoginChat(asText(user.nim_accid), asText(user.nim_token), (status) =>
       storage.save(KEY_NEATES_LOGIN_STATUS, status),
     );
-    net.submit(
-      NOTIFY_GT_ID_PATH,
-      notifyParams(params, user),
-      () => net.getCookieSave2Native(NOTIFY_GT_ID_PATH),
-      WRITE,
-    );
-    RnToClientBridge.alSetDatapointLogin(hostText(user.name), String(user.id));
-    if (channel === 'phone') LoginChatBridge.saveLoginedUser(String(user.id), hostText(user.role));
+    this.api.registerPushId(notifyParams(params, user));
+    RnToClientBridge.alSetDatapointLogin(asText(user.name), String(user.id));
+    if (channel === 'phone') LoginChatBridge.saveLoginedUser(String(user.id), asText(user.role));
     this.hooks.tip(LOGIN_TEXTS.success, true);
     this.hooks.signedIn(user);
   }

@@ -1,3 +1,4 @@
+import { failureText } from '../core/failureText';
 import { isUserRecord } from '../core/guards';
 import type { ApiResponse, User } from '../core/types';
 import { LOGIN_TEXTS } from './texts';
@@ -100,11 +101,6 @@ export function parseAuthAnswer(platform: HostPlatform, answer: unknown): ThirdA
   return platform === 'ios' ? parseIOSAuth(answer) : parseAndroidAuth(answer);
 }
 
-/** A native value passed on as text. */
-export function hostText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The push registration after a success: the attempt's fields less `password`, with `user_id`. */
 export function notifyParams(params: SignInParams, user: User): Record<string, unknown> {
   const fields: Record<string, unknown> = { ...params };
@@ -121,11 +117,6 @@ export function buildPhoneParams(params: SignInParams): BuildPhoneParams {
   };
 }
 
-function messageOf(reply: Partial<ApiResponse>): string {
-  const msg = reply.error_msg;
-  return typeof msg === 'string' && msg.trim() ? msg : LOGIN_TEXTS.failed;
-}
-
 /** What a reply of "login/v1/goLogin" leads to. Error code 8 binds a phone only after WeChat or Weibo. */
 export function readSignInReply(reply: unknown, channel: SignInChannel, params: SignInParams): SignInOutcome {
   if (typeof reply !== 'object' || reply === null) return { kind: 'failure', message: LOGIN_TEXTS.failed };
@@ -137,5 +128,5 @@ export function readSignInReply(reply: unknown, channel: SignInChannel, params: 
   }
   if (r.error_code === 8 && channel !== 'phone')
     return { kind: 'bindPhone', params: buildPhoneParams(params) };
-  return { kind: 'failure', message: messageOf(r) };
+  return { kind: 'failure', message: failureText(r, LOGIN_TEXTS.failed) };
 }

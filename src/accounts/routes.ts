@@ -1,7 +1,9 @@
-import type { ScreenComponent } from '../core/navigation/types';
-import { LogIn } from './LogIn';
+import { lazyArea } from '../core/lazyScreen';
+import type { ScreenTable } from '../core/screens';
 
-/** The screens of this area, by route name. */
-export const routes: Record<string, ScreenComponent> = {
-  LogIn,
+const screen = lazyArea(() => import('./screens'));
+
+/** The screens of this area, by route name; each is exported by ./screens.ts. */
+export const routes: ScreenTable = {
+  LogIn: screen('LogIn'),
 };

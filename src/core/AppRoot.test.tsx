@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SimulatedHost } from '../platform/simulatedHost';
+import type { FakeHost } from '../testing/fakeHost';
+import type { FakeRest } from '../testing/fakeRest';
+import { startFresh } from '../testing/freshStart';
 import { AppRoot, RETRY_TEXT } from './AppRoot';
 import { CommonFactory } from './CommonFactory';
 import { JumpTo } from './JumpTo';
 import { ACCESS_PATH } from './startup';
-import { type FakeRest, startFresh } from './startup.testutil';
 
 jest.mock('./JumpTo', () => ({ JumpTo: { onDestroy: jest.fn() } }));
 jest.mock('./navigation/AppNavigator', () => {
@@ -14,14 +15,8 @@ jest.mock('./navigation/AppNavigator', () => {
   return { AppNavigator: () => <View testID="HomePage" /> };
 });
 
-const mockHost: { current: SimulatedHost | null } = { current: null };
-jest.mock('../platform/hostModules', () => ({
-  hostModules: { get: (name: string) => mockHost.current?.modules[name] },
-}));
-const { createSimulatedHost } =
-  jest.requireActual<typeof import('../platform/simulatedHost')>('../platform/simulatedHost');
-
 let rest: FakeRest;
+let host: FakeHost;
 
 async function later(ms: number): Promise<void> {
   await act(async () => {
@@ -30,8 +25,7 @@ async function later(ms: number): Promise<void> {
 }
 
 beforeEach(async () => {
-  rest = await startFresh();
-  mockHost.current = createSimulatedHost({}, { toast() {}, quit() {} });
+  ({ rest, host } = await startFresh());
 });
 
 afterEach(() => {
@@ -83,7 +77,7 @@ it('"退出" quits through the native host', async () => {
   render(<AppRoot />);
   await later(2200);
   fireEvent.press(screen.getByTestId('quit'));
-  expect(mockHost.current?.api.quit).toBe(true);
+  expect(host.sim.quit).toBe(true);
 });
 
 it('draws overlay messages above every phase', async () => {

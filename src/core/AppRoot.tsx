@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppNavigator } from './navigation/AppNavigator';
+import { pageSplash } from './pageSplash';
 import { type Phase, Startup } from './startup';
 import { Guide } from './ui/Guide';
 import { OverlayHost } from './ui/Overlay';
@@ -35,16 +36,43 @@ interface SplashProps {
   onQuit: () => void;
 }
 
-class Splash extends React.Component<SplashProps> {
-  private readonly opacity = new Animated.Value(0);
+/** The splash pictures; the page's own launch picture goes once both have loaded. */
+const SPLASH_PICTURES = 2;
+
+/**
+ * Fades in over a blank window; where the page already draws the launch picture it is
+ * drawn fully at once beneath it, and takes over (and its test id) once its pictures are in.
+ */
+class Splash extends React.Component<SplashProps, { picturesIn: number }> {
+  state = { picturesIn: 0 };
+  private readonly handOver = pageSplash.present();
+  private readonly opacity = new Animated.Value(this.handOver ? 1 : 0);
 
   componentDidMount(): void {
+    if (this.handOver) return;
     Animated.timing(this.opacity, {
       toValue: 1,
       duration: 400,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }
+
+  componentDidUpdate(): void {
+    if (this.handOver && this.takenOver()) pageSplash.remove();
+  }
+
+  componentWillUnmount(): void {
+    if (this.handOver) pageSplash.remove();
+  }
+
+  /** Whether this splash, not the page's picture, is the one shown. */
+  private takenOver(): boolean {
+    return !this.handOver || this.state.picturesIn >= SPLASH_PICTURES || this.props.retryShown;
+  }
+
+  private onPicture = (): void => {
+    this.setState((s) => ({ picturesIn: s.picturesIn + 1 }));
+  };
 
   private renderRetryBox(): React.ReactElement | null {
     // hidden: nothing drawn, nothing to tap
@@ -68,10 +96,19 @@ class Splash extends React.Component<SplashProps> {
 
   render(): React.ReactElement {
     return (
-      <Animated.View testID="splash" style={[StyleSheet.absoluteFill, { opacity: this.opacity }]}>
-        <Image source={welcome} style={styles.welcome} resizeMode="cover" />
+      <Animated.View
+        testID={this.takenOver() ? 'splash' : undefined}
+        style={[StyleSheet.absoluteFill, { opacity: this.opacity }]}
+      >
+        <Image
+          source={welcome}
+          style={styles.welcome}
+          resizeMode="cover"
+          onLoad={this.onPicture}
+          onError={this.onPicture}
+        />
         <View style={styles.mountainRow} pointerEvents="none">
-          <Image source={mountain} style={styles.mountain} />
+          <Image source={mountain} style={styles.mountain} onLoad={this.onPicture} onError={this.onPicture} />
         </View>
         {this.renderRetryBox()}
       </Animated.View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Text, type TextStyle, View } from 'react-native';
 
+import { numberOf } from './guards';
 import { GlobalStyles } from './ui/GlobalStyles';
 import { Overlay } from './ui/Overlay';
 
@@ -18,8 +19,7 @@ function isPicture(icon: unknown): icon is ImageSourcePropType {
 }
 
 function wholeNumber(n: unknown): number {
-  const v = typeof n === 'number' ? n : Number(typeof n === 'string' ? n.trim() : NaN);
-  return Number.isFinite(v) ? Math.trunc(v) : 0;
+  return Math.trunc(numberOf(n, 0));
 }
 
 function TipBox({ text, icon }: { text: string; icon: unknown }): React.ReactElement {

@@ -232,10 +232,46 @@ describe('one instance', () => {
 });
 
 describe('"RN_PAGE_JUMP"', () => {
-  const table = Object.entries(PAGE_JUMP_NAMES);
+  // the names the event may carry, and whether each needs a signed-in user
+  const table: [string, boolean][] = [
+    ['QuestionDetails', false],
+    ['MediaReportContentDetails', false],
+    ['LogIn', false],
+    ['Ask', false],
+    ['HomeSearch', false],
+    ['HomeInvitations', true],
+    ['AnswerMine', false],
+    ['MessageCenter', true],
+    ['PersonalCenter', true],
+    ['TaInfo', false],
+    ['AnswerDetails', false],
+    ['RegisterInput', false],
+    ['MessageCenterRewardList', true],
+    ['MyQAFFList', true],
+    ['MySetUp', true],
+    ['SetInfo', true],
+    ['PersonalAnswerDraftList', true],
+    ['UserAttentionList', true],
+    ['SubimtFeedbackReport', true],
+    ['MediaReportDetails', false],
+    ['MediaReportHome', false],
+    ['OnlineForumDetails', false],
+    ['FocusList', true],
+    ['MyMediaReport', true],
+    ['MyUsedReport', true],
+    ['HomePage', false],
+    ['OnLineForumSubmit', false],
+    ['MessageList', true],
+    ['MessageCenterInvitition', true],
+    ['SystemNotification', true],
+    ['MsgMediaReport', true],
+    ['FindMediaReportSubmit', true],
+    ['OnlineForumInfo', false],
+    ['AuthPage', true],
+  ];
 
-  it('holds the 34 names', () => {
-    expect(table).toHaveLength(34);
+  it('knows the 34 names and no other', () => {
+    expect(Object.keys(PAGE_JUMP_NAMES).sort()).toEqual(table.map(([name]) => name).sort());
   });
 
   it.each(table.filter(([n]) => n !== 'LogIn'))(

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fakeNavigator } from '../test-utils';
+import { fakeNavigator } from '../testing/navigators';
 import { JumpTo } from './JumpTo';
 import { LoadableScreen, loadErrorText, type LoadableState } from './LoadableScreen';
 import type { ScreenProps } from './navigation/types';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommBaseComponent, type BannerState } from './CommBaseComponent';
 import type { Navigator } from './navigation/types';
+import { COMMON_TEXTS } from './texts';
 import { LoadErrorView } from './ui/LoadErrorView';
 import { Loading } from './ui/Loading';
 import { NavigationBar } from './ui/NavigationBar';
@@ -18,8 +19,8 @@ export interface LoadableState extends BannerState {
 
 /** The error view's text for a failed reply's `error_code`. */
 export function loadErrorText(errorCode: unknown): string {
-  if (errorCode === -1) return '服务器错误';
-  if (errorCode === -3) return '网络错误';
+  if (errorCode === -1) return COMMON_TEXTS.serverError;
+  if (errorCode === -3) return COMMON_TEXTS.networkError;
   return '';
 }
 

@@ -1,4 +1,4 @@
-import { recordingNavigator } from '../test-utils';
+import { recordingNavigator } from '../testing/navigators';
 import { globals, resetGlobals } from './globals';
 import { JumpTo } from './JumpTo';
 import { PageJumpDispatcher } from './PageJumpDispatcher';

@@ -1,4 +1,5 @@
 import { debugLog } from './debugLog';
+import { idOf, optionalText } from './guards';
 import { JumpTo } from './JumpTo';
 import type { PageJump } from './types';
 
@@ -6,32 +7,27 @@ import type { PageJump } from './types';
 
 type Jump = (router: JumpTo, pageJump: PageJump, nomore: unknown) => void;
 
-function idOf(pageJump: PageJump): number | string {
-  const id = pageJump.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : '';
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+function targetId(pageJump: PageJump): number | string {
+  return idOf(pageJump.id) ?? '';
 }
 
 /** Router call per `type`; types not listed (3, 100, 101, 102, ...) open nothing. */
 export const PAGE_JUMP_TYPES: Readonly<Record<number, Jump>> = {
-  0: (r, p) => r.goWebView(textOf(p.title), textOf(p.url)),
-  1: (r, p) => r.goQuestionDetails(idOf(p)),
-  2: (r, p) => r.goAnswerDetails(idOf(p)),
-  4: (r, p) => r.goPersonalInfo(idOf(p)),
-  5: (r, p) => r.goOnlineForumInfo(idOf(p), textOf(p.title)),
-  6: (r, p, nomore) => r.goMediaReportContentDetails(idOf(p), nomore),
+  0: (r, p) => r.goWebView(optionalText(p.title), optionalText(p.url)),
+  1: (r, p) => r.goQuestionDetails(targetId(p)),
+  2: (r, p) => r.goAnswerDetails(targetId(p)),
+  4: (r, p) => r.goPersonalInfo(targetId(p)),
+  5: (r, p) => r.goOnlineForumInfo(targetId(p), optionalText(p.title)),
+  6: (r, p, nomore) => r.goMediaReportContentDetails(targetId(p), nomore),
   200: (r) => r.goAsk(),
   201: (r) => r.goSubmitFeedbackReport('', '', '', 1),
-  202: (r, p) => r.goSubmitAnswer(idOf(p)),
+  202: (r, p) => r.goSubmitAnswer(targetId(p)),
   203: (r) => r.goSetInfo(),
-  204: (r, p) => r.goMyQAFFList(idOf(p), 0),
-  205: (r, p) => r.goMyMediaReport(idOf(p)),
-  206: (r, p) => r.goMyQAFFList(idOf(p), 1),
-  207: (r, p) => r.goMyQAFFList(idOf(p), 4),
-  208: (r, p) => r.goMyQAFFList(idOf(p), 3),
+  204: (r, p) => r.goMyQAFFList(targetId(p), 0),
+  205: (r, p) => r.goMyMediaReport(targetId(p)),
+  206: (r, p) => r.goMyQAFFList(targetId(p), 1),
+  207: (r, p) => r.goMyQAFFList(targetId(p), 4),
+  208: (r, p) => r.goMyQAFFList(targetId(p), 3),
   209: (r) => r.goPersonalAnswerDraftList(),
   300: (r) => r.goMessageCenterInvitition(),
 };

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { CommonFactory } from './CommonFactory';
+import { asText } from './guards';
 import { RNIOSAlert, RnToClientBridge, ShareBridge } from './nativeHost';
 import type { ShareInfo } from './types';
 
@@ -40,10 +41,6 @@ export function imageWithoutQuery(img: string): string {
   return at < 0 ? img : img.slice(0, at);
 }
 
-function field(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function isShareInfo(info: unknown): info is ShareInfo {
   return typeof info === 'object' && info !== null;
 }
@@ -53,10 +50,10 @@ function recordPoint(eventName: string | undefined): void {
 }
 
 function open(info: ShareInfo, eventName?: string): void {
-  const title = field(info.title);
-  const desc = field(info.desc);
-  const img = field(info.img);
-  const url = field(info.url);
+  const title = asText(info.title);
+  const desc = asText(info.desc);
+  const img = asText(info.img);
+  const url = asText(info.url);
   if (Platform.OS === 'ios') {
     RNIOSAlert.shareboard(desc, img, url, title, (result) => {
       const failure = iosShareFailure(result);

@@ -5,4 +5,8 @@ export const debugLog = {
   line(...parts: unknown[]): void {
     if (debugLog.enabled) console.debug(...parts);
   },
+  /** A fault the app survived (a screen that threw): always written, debug build or not. */
+  fault(where: string, error: unknown, detail?: string): void {
+    console.error(`[fault] ${where}:`, error, ...(detail ? [detail] : []));
+  },
 };

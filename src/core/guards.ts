@@ -1,13 +1,68 @@
 import type { User } from './types';
 
+// Readers for reply fields: whatever the server sends, a drawn field gets a value of
+// the type it is drawn as. An object, a list, null or NaN never reaches a <Text>.
+
 /** Whether `v` is a plain object (not null, not a list), whose fields may then be read. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Text as it came, a finite number as its decimal text, anything else `fallback`. */
+export function asText(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return fallback;
+}
+
+/** Like `asText`, but undefined where the field is absent or unusable. */
+export function optionalText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** A finite number, or a text that holds one; anything else `fallback`. */
+export function numberOf(v: unknown): number | undefined;
+export function numberOf(v: unknown, fallback: number): number;
+export function numberOf(v: unknown, fallback?: number): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+/** The records (plain objects) of a list; none when `v` is not a list. */
+export function recordsOf(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.filter(isRecord) : [];
+}
+
+/** The texts of a list (numbers as their text); none when `v` is not a list. */
+export function textsOf(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  const out: string[] = [];
+  for (const x of v) {
+    const t = optionalText(x);
+    if (t !== undefined) out.push(t);
+  }
+  return out;
+}
+
+/** An id: a finite number, or a text that is not blank; anything else undefined. */
+export function idOf(v: unknown): number | string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string') return v.trim() !== '' ? v : undefined;
+  return undefined;
+}
+
+/** A nested record, or undefined when the field is not one. */
+export function recordOf(v: unknown): Record<string, unknown> | undefined {
+  return isRecord(v) ? v : undefined;
+}
+
 /** A user record that can be signed in: an object with an id. */
 export function isUserRecord(value: unknown): value is User {
-  if (!isRecord(value)) return false;
-  const id = value.id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+  return isRecord(value) && idOf(value.id) !== undefined;
 }

@@ -2,32 +2,81 @@ import { Platform } from 'react-native';
 
 import { hostModules } from '../platform/hostModules';
 
-// Typed access to the native host's bridge modules. A module or operation that the
-// host lacks is skipped (its callback is not called), so the app never crashes on it.
+// Typed access to the native host's bridge modules, so the app never crashes on a
+// host that lacks a module or an operation:
+// - an operation without an answer is skipped;
+// - an operation that answers through a callback answers with its failure value
+//   instead, on a later turn, when the host lacks it or it throws. The failure value
+//   is the one the operation's own results name ("error" for an Android share, "2003"
+//   for an iOS share board, the fail callback of the gallery hand-over); every other
+//   callback gets NO_ANSWER, "", which its callers read as "no value";
+// - each call's callbacks answer once between them; a later answer is dropped.
+
+/** What a callback gets when the host has no answer. */
+export const NO_ANSWER = '';
 
 type Fn = (...args: never[]) => unknown;
 
-function call(module: string, op: string, ...args: unknown[]): void {
+/** Calls the operation; false when the host lacks it or it threw. */
+function invoke(module: string, op: string, args: unknown[]): boolean {
   const fn = hostModules.get(module)?.[op] as Fn | undefined;
   if (typeof fn !== 'function') {
     if (__DEV__) console.warn(`native host: ${module}.${op} is not available`);
-    return;
+    return false;
   }
   try {
     (fn as (...a: unknown[]) => unknown)(...args);
+    return true;
   } catch (err) {
     if (__DEV__) console.warn(`native host: ${module}.${op} failed`, err);
+    return false;
   }
+}
+
+function call(module: string, op: string, ...args: unknown[]): void {
+  invoke(module, op, args);
+}
+
+/** Lets the first of a call's callbacks through, once. */
+function oneAnswer(): <A extends unknown[]>(cb: (...a: A) => void) => (...a: A) => void {
+  let done = false;
+  return (cb) =>
+    (...a) => {
+      if (done) return;
+      done = true;
+      cb(...a);
+    };
+}
+
+function failLater(fail: () => void): void {
+  void Promise.resolve().then(fail);
+}
+
+/** An operation whose last argument is its callback; `failure` is its answer when the host cannot give one. */
+function ask<A extends unknown[]>(
+  module: string,
+  op: string,
+  args: unknown[],
+  cb: (...a: A) => void,
+  ...failure: A
+): void {
+  const answer = oneAnswer()(cb);
+  if (!invoke(module, op, [...args, answer])) failLater(() => answer(...failure));
 }
 
 type Cb<T = string> = (value: T) => void;
 
+/** The iOS share board's result for "分享失败". */
+export const SHARE_BOARD_FAILED = '2003';
+/** The Android share's result when nothing was shared. */
+export const SHARE_FAILED = 'error';
+
 export const RnToClientBridge = {
-  getNotifiEnabled: (cb: Cb<unknown>) => call('RnToClientBridge', 'getNotifiEnabled', cb),
-  getAppMarker: (cb: Cb<unknown>) => call('RnToClientBridge', 'getAppMarker', cb),
+  getNotifiEnabled: (cb: Cb<unknown>) => ask('RnToClientBridge', 'getNotifiEnabled', [], cb, NO_ANSWER),
+  getAppMarker: (cb: Cb<unknown>) => ask('RnToClientBridge', 'getAppMarker', [], cb, NO_ANSWER),
   /** Calls back with latitude, a comma, longitude. */
-  getLocationlatlon: (cb: Cb) => call('RnToClientBridge', 'getLocationlatlon', cb),
-  getLocation: (cb: Cb) => call('RnToClientBridge', 'getLocation', cb),
+  getLocationlatlon: (cb: Cb) => ask('RnToClientBridge', 'getLocationlatlon', [], cb, NO_ANSWER),
+  getLocation: (cb: Cb) => ask('RnToClientBridge', 'getLocation', [], cb, NO_ANSWER),
   saveCookie: (json: string) => call('RnToClientBridge', 'saveCookie', json),
   saveAddFriend: (url: string) => call('RnToClientBridge', 'saveAddFriend', url),
   alSetDatapointEvent: (name: string) => call('RnToClientBridge', 'alSetDatapointEvent', name),
@@ -40,12 +89,12 @@ export const RnToClientBridge = {
   showHUD: () => call('RnToClientBridge', 'showHUD'),
   dismissHUD: () => call('RnToClientBridge', 'dismissHUD'),
   selectImage: (uri: string, w: number, h: number, cb: (path: string, filename: string) => void) =>
-    call('RnToClientBridge', 'selectImage', uri, w, h, cb),
+    ask('RnToClientBridge', 'selectImage', [uri, w, h], cb, NO_ANSWER, NO_ANSWER),
   startVideoLiveChat: (hotspotId: number, userId: number) =>
     call('RnToClientBridge', 'startVideoLiveChat', hotspotId, userId),
   startLivePush: (...args: unknown[]) => call('RnToClientBridge', 'startLivePush', ...args),
   startP2PSession: (accid: string) => call('RnToClientBridge', 'startP2PSession', accid),
-  getUnreadMsgCount: (cb: Cb<unknown>) => call('RnToClientBridge', 'getUnreadMsgCount', cb),
+  getUnreadMsgCount: (cb: Cb<unknown>) => ask('RnToClientBridge', 'getUnreadMsgCount', [], cb, NO_ANSWER),
   homePageFinsh: (...args: unknown[]) => call('RnToClientBridge', 'homePageFinsh', ...args),
   setUITopBarColor: (...args: unknown[]) => call('RnToClientBridge', 'setUITopBarColor', ...args),
   whatIs: (...args: unknown[]) => call('RnToClientBridge', 'whatIs', ...args),
@@ -58,7 +107,7 @@ export const RnToClientBridge = {
 
 export const LoginChatBridge = {
   toLoginChat: (accid: string, token: string, cb: Cb<unknown>) =>
-    call('LoginChatBridge', 'toLoginChat', accid, token, cb),
+    ask('LoginChatBridge', 'toLoginChat', [accid, token], cb, NO_ANSWER),
   saveLoginedUser: (id: string, role: string) => call('LoginChatBridge', 'saveLoginedUser', id, role),
   toLoginOut: () => call('LoginChatBridge', 'toLoginOut'),
 };
@@ -77,35 +126,37 @@ export const PushNative = {
 
 /** iOS only. */
 export const RNIOSAlert = {
-  RNInvokeOCCallBack: (cb: Cb) => call('RNIOSAlert', 'RNInvokeOCCallBack', cb),
+  RNInvokeOCCallBack: (cb: Cb) => ask('RNIOSAlert', 'RNInvokeOCCallBack', [], cb, NO_ANSWER),
   /** Calls back with lines of "label: value"; line 2 the open id, line 3 the token. */
-  weixinAuth: (cb: Cb) => call('RNIOSAlert', 'weixinAuth', cb),
-  weiboAuth: (cb: Cb) => call('RNIOSAlert', 'weiboAuth', cb),
+  weixinAuth: (cb: Cb) => ask('RNIOSAlert', 'weixinAuth', [], cb, NO_ANSWER),
+  weiboAuth: (cb: Cb) => ask('RNIOSAlert', 'weiboAuth', [], cb, NO_ANSWER),
   /** "9000" paid, "8000" pending, anything else failed. */
-  aliPay: (order: string, cb: Cb) => call('RNIOSAlert', 'aliPay', order, cb),
+  aliPay: (order: string, cb: Cb) => ask('RNIOSAlert', 'aliPay', [order], cb, NO_ANSWER),
   shareboard: (desc: string, img: string, url: string, title: string, cb: Cb) =>
-    call('RNIOSAlert', 'shareboard', desc, img, url, title, cb),
+    ask('RNIOSAlert', 'shareboard', [desc, img, url, title], cb, SHARE_BOARD_FAILED),
 };
 
 /** Android only: calls back with open id, a comma, token. */
 export const ThirdLoginBridge = {
-  weiXinLogin: (cb: Cb) => call('ThirdLoginBridge', 'weiXinLogin', cb),
-  sinaLogin: (cb: Cb) => call('ThirdLoginBridge', 'sinaLogin', cb),
+  weiXinLogin: (cb: Cb) => ask('ThirdLoginBridge', 'weiXinLogin', [], cb, NO_ANSWER),
+  sinaLogin: (cb: Cb) => ask('ThirdLoginBridge', 'sinaLogin', [], cb, NO_ANSWER),
 };
 
 export const ShareBridge = {
   /** Calls back "error", "cancle", or anything else for shared. */
   shareForComment: (title: string, desc: string, img: string, url: string, cb: Cb) =>
-    call('ShareBridge', 'shareForComment', title, desc, img, url, cb),
+    ask('ShareBridge', 'shareForComment', [title, desc, img, url], cb, SHARE_FAILED),
 };
 
 /** Android only. */
 export const AliPayBridge = {
-  AliPayBridgeToPay: (order: string, cb: Cb) => call('AliPayBridge', 'AliPayBridgeToPay', order, cb),
+  AliPayBridgeToPay: (order: string, cb: Cb) =>
+    ask('AliPayBridge', 'AliPayBridgeToPay', [order], cb, NO_ANSWER),
 };
 
 export const CropPicBridge = {
-  cropPic: (uri: string, w: number, h: number, cb: Cb) => call('CropPicBridge', 'cropPic', uri, w, h, cb),
+  cropPic: (uri: string, w: number, h: number, cb: Cb) =>
+    ask('CropPicBridge', 'cropPic', [uri, w, h], cb, NO_ANSWER),
 };
 
 export const QCodeBridge = {
@@ -133,8 +184,52 @@ export const CommonTools = {
 };
 
 export const androidCallRnModule = {
-  getGalleryIntentDatas: (cb: Cb, cbFail: Cb) =>
-    call('androidCallRnModule', 'getGalleryIntentDatas', cb, cbFail),
+  /** Answers through `cbFail` when the host cannot hand a picture over. */
+  getGalleryIntentDatas: (cb: Cb, cbFail: Cb) => {
+    const once = oneAnswer();
+    const fail = once(cbFail);
+    if (!invoke('androidCallRnModule', 'getGalleryIntentDatas', [once(cb), fail]))
+      failLater(() => fail(NO_ANSWER));
+  },
 };
 
 export const isIOS = Platform.OS === 'ios';
+
+// ---- waiting for an answer
+
+/** How long a request waits for the host's location before it goes on without one. */
+export const LOCATION_WAIT_MS = 5000;
+
+/**
+ * Hands `then` exactly one answer of `query`: the host's, or `fallback` when none has
+ * come within `waitMs`. The returned function drops the wait and any later answer.
+ */
+export function answerWithin<T>(
+  query: (cb: Cb<T>) => void,
+  fallback: T,
+  waitMs: number,
+  then: Cb<T>,
+): () => void {
+  let done = false;
+  const finish = (v: T) => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    then(v);
+  };
+  const timer = setTimeout(() => finish(fallback), waitMs);
+  try {
+    query(finish);
+  } catch {
+    finish(fallback);
+  }
+  return () => {
+    done = true;
+    clearTimeout(timer);
+  };
+}
+
+/** The host's location (latitude, a comma, longitude), or NO_ANSWER after LOCATION_WAIT_MS. */
+export function askLocation(then: Cb): () => void {
+  return answerWithin(RnToClientBridge.getLocationlatlon, NO_ANSWER, LOCATION_WAIT_MS, then);
+}

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import CookieManager from '@react-native-cookies/cookies';
 import { md5 } from 'js-md5';
 
+import { installFakeHost, type FakeHost } from '../testing/fakeHost';
 import { globals, resetGlobals } from './globals';
 import {
   REST_BASE,
@@ -20,12 +21,10 @@ import { settings } from './settings';
 import { storage } from './storage';
 import type { ApiResponse, User } from './types';
 
-const mockSaveCookie = jest.fn();
-jest.mock('../platform/hostModules', () => ({
-  hostModules: {
-    get: (name: string) => (name === 'RnToClientBridge' ? { saveCookie: mockSaveCookie } : undefined),
-  },
-}));
+// The transport's own test: fetch is stubbed raw (status, body, signal) rather than
+// answered per endpoint.
+let host: FakeHost;
+const saveCookie = () => host.op('RnToClientBridge.saveCookie');
 
 const cookieJar = (CookieManager as unknown as { __jar: Record<string, { name: string; value: string }> })
   .__jar;
@@ -62,7 +61,7 @@ beforeEach(async () => {
   resetGlobals();
   await AsyncStorage.clear();
   for (const k of Object.keys(cookieJar)) delete cookieJar[k];
-  mockSaveCookie.mockReset();
+  host = installFakeHost();
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
 });
@@ -253,12 +252,12 @@ describe('post', () => {
       fetchMock.mockReturnValueOnce(jsonReply({ error_code: code }));
       const seenAtCallback = await call<ApiResponse>((cb) =>
         post('home/v1/index', () =>
-          cb({ error_code: 0, user: globals.current_user, handed: mockSaveCookie.mock.calls.length }),
+          cb({ error_code: 0, user: globals.current_user, handed: saveCookie().mock.calls.length }),
         ),
       );
       expect(seenAtCallback).toEqual({ error_code: 0, user: null, handed: 1 });
       expect(CookieManager.get).toHaveBeenCalledWith(`${REST_BASE}home/v1/index`);
-      expect(JSON.parse(mockSaveCookie.mock.calls[0][0])).toEqual({ visitor: 'v' });
+      expect(JSON.parse(saveCookie().mock.calls[0][0])).toEqual({ visitor: 'v' });
       expect(await storage.get('current_user')).toBeNull();
     },
   );
@@ -288,7 +287,7 @@ describe('postJSON', () => {
     expect((await call((cb) => postJSON('p/v1/j', {}, cb))).error_code).toBe(code);
     expect(globals.current_user).toBeNull();
     expect(CookieManager.clearAll).toHaveBeenCalled();
-    expect(mockSaveCookie).toHaveBeenCalledTimes(1);
+    expect(saveCookie()).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -346,7 +345,7 @@ describe('getCookieSave2Native', () => {
     getCookieSave2Native('common/v1/notifyGtId');
     await new Promise((r) => setTimeout(r, 10));
     expect(CookieManager.get).toHaveBeenCalledWith(`${REST_BASE}common/v1/notifyGtId`);
-    expect(JSON.parse(mockSaveCookie.mock.calls[0][0])).toEqual({ diduda_session: 'abc' });
+    expect(JSON.parse(saveCookie().mock.calls[0][0])).toEqual({ diduda_session: 'abc' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

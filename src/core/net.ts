@@ -6,6 +6,7 @@ import type { UploadFile } from '../platform/uploadFile.types';
 import { RnToClientBridge } from './nativeHost';
 import { settings } from './settings';
 import { storage } from './storage';
+import { COMMON_TEXTS } from './texts';
 import type { ApiResponse, UploadResult } from './types';
 
 // The one way to the REST service. Every operation calls its callback exactly once.
@@ -29,7 +30,7 @@ export const SOCKET_HOST = settings.socketHost;
 
 export const ServerErrorResult: Readonly<ApiResponse> = Object.freeze({
   error_code: -2,
-  error_msg: '服务器错误',
+  error_msg: COMMON_TEXTS.serverError,
 });
 
 const FORM_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' };

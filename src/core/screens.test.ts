@@ -1,65 +1,43 @@
-import type React from 'react';
+import type { ScreenComponent } from './navigation/types';
+import { registeredNames, registeredScreen, registerScreens, screenFor } from './screens';
+import { PlaceholderScreen } from './ui/PlaceholderScreen';
 
-// Each area's table, replaced by a small one. The home table builds a screen class on
-// the base class when it is first read, as the real areas do.
-jest.mock('./ui/routes', () => ({ routes: {} }));
-jest.mock('../accounts/routes', () => ({
-  routes: {
-    LogIn: function LogIn() {
-      return null;
-    },
-  },
-}));
-jest.mock('../questions/routes', () => ({ routes: {} }));
-jest.mock('../asking/routes', () => ({ routes: {} }));
-jest.mock('../home/routes', () => {
-  const { CommBaseComponent } = require('./CommBaseComponent');
-  class HomePage extends CommBaseComponent {}
-  return { routes: { HomePage } };
-});
-jest.mock('../mediareports/routes', () => ({ routes: {} }));
-jest.mock('../forums/routes', () => ({ routes: {} }));
-jest.mock('../profile/routes', () => ({
-  routes: {
-    PersonalCenter: function PersonalCenter() {
-      return null;
-    },
-  },
-}));
-
-type Registry = typeof import('./screens');
-
-function load(): { registry: Registry; placeholder: React.ComponentType } {
-  // the base class is loaded first: the registry must not read the tables while it loads
-  require('./CommBaseComponent');
-  return {
-    registry: require('./screens') as Registry,
-    placeholder: (require('./ui/PlaceholderScreen') as typeof import('./ui/PlaceholderScreen'))
-      .PlaceholderScreen,
-  };
+function screen(name: string): ScreenComponent {
+  const drawn = () => null;
+  Object.defineProperty(drawn, 'name', { value: name });
+  return drawn;
 }
 
+// two areas' tables, as the app registers them at start-up
+const LogIn = screen('LogIn');
+const HomePage = screen('HomePage');
+const PersonalCenter = screen('PersonalCenter');
+const SecondHomePage = screen('HomePage');
+
+registerScreens({ LogIn, HomePage });
+registerScreens({ PersonalCenter, HomePage: SecondHomePage });
+
 describe('screen registry', () => {
-  it('finds each area’s screens by route name', () => {
-    const { registry } = load();
-    expect((registry.screenFor('LogIn') as { name: string }).name).toBe('LogIn');
-    expect((registry.screenFor('HomePage') as { name: string }).name).toBe('HomePage');
-    expect(registry.registeredNames()).toEqual(
-      expect.arrayContaining(['LogIn', 'HomePage', 'PersonalCenter']),
-    );
+  it('finds each table’s screens by route name', () => {
+    expect(screenFor('LogIn')).toBe(LogIn);
+    expect(screenFor('PersonalCenter')).toBe(PersonalCenter);
+    expect(registeredNames().sort()).toEqual(['HomePage', 'LogIn', 'PersonalCenter']);
+  });
+
+  it('keeps the first table’s screen for a name registered twice', () => {
+    expect(screenFor('HomePage')).toBe(HomePage);
   });
 
   it('builds "PersonalCenter_Tmp" as PersonalCenter', () => {
-    const { registry } = load();
-    expect(registry.screenFor('PersonalCenter_Tmp')).toBe(registry.screenFor('PersonalCenter'));
+    expect(screenFor('PersonalCenter_Tmp')).toBe(PersonalCenter);
+    expect(registeredScreen('PersonalCenter_Tmp')).toBe(PersonalCenter);
   });
 
-  it.each(['NotBuiltYet', '', undefined, 'toString', 'constructor'])(
+  it.each(['NotBuiltYet', '', undefined, null, 'toString', 'constructor', '__proto__'])(
     'answers the placeholder for %p',
     (name) => {
-      const { registry, placeholder } = load();
-      expect(registry.screenFor(name)).toBe(placeholder);
-      expect(registry.registeredScreen(name)).toBeUndefined();
+      expect(screenFor(name)).toBe(PlaceholderScreen);
+      expect(registeredScreen(name)).toBeUndefined();
     },
   );
 });

@@ -1,32 +1,18 @@
 import type { ScreenComponent } from './navigation/types';
 import { PlaceholderScreen } from './ui/PlaceholderScreen';
 
-// The screens of every area, by route name. The area tables are required at the first
-// lookup, not when this module loads: screens import the router, the router imports
-// this registry, and a static import here would close that loop while the base screen
-// classes are still half defined.
+// The lookup of screens by route name. The app registers its areas' tables at start-up
+// (src/routes.ts); core itself knows no area.
 
-type RouteTable = { routes?: Record<string, ScreenComponent> };
+/** One area's screens, by route name. */
+export type ScreenTable = Readonly<Record<string, ScreenComponent>>;
 
-let tables: readonly RouteTable[] | null = null;
+const tables: ScreenTable[] = [];
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-function areaTables(): readonly RouteTable[] {
-  if (tables === null) {
-    tables = [
-      require('./ui/routes') as RouteTable,
-      require('../accounts/routes') as RouteTable,
-      require('../questions/routes') as RouteTable,
-      require('../asking/routes') as RouteTable,
-      require('../home/routes') as RouteTable,
-      require('../mediareports/routes') as RouteTable,
-      require('../forums/routes') as RouteTable,
-      require('../profile/routes') as RouteTable,
-    ];
-  }
-  return tables;
+/** Adds an area's table; a name already registered keeps its first screen. */
+export function registerScreens(table: ScreenTable): void {
+  if (!tables.includes(table)) tables.push(table);
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Route names that build another name's screen. */
 const ALIASES: Readonly<Record<string, string>> = {
@@ -34,9 +20,8 @@ const ALIASES: Readonly<Record<string, string>> = {
 };
 
 function lookup(name: string): ScreenComponent | undefined {
-  for (const area of areaTables()) {
-    const table = area.routes;
-    if (table && Object.prototype.hasOwnProperty.call(table, name) && table[name]) return table[name];
+  for (const table of tables) {
+    if (Object.prototype.hasOwnProperty.call(table, name) && table[name]) return table[name];
   }
   return undefined;
 }
@@ -56,6 +41,6 @@ export function screenFor(name: string | null | undefined): ScreenComponent {
 /** Every registered route name (tests, diagnostics). */
 export function registeredNames(): string[] {
   const names = new Set<string>();
-  for (const area of areaTables()) for (const n of Object.keys(area.routes ?? {})) names.add(n);
+  for (const table of tables) for (const n of Object.keys(table)) names.add(n);
   return [...names];
 }

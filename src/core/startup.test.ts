@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
-import type { HostAnswer, SimulatedHost } from '../platform/simulatedHost';
+import type { HostAnswer } from '../platform/simulatedHost';
+import { installFakeHost, type FakeHost } from '../testing/fakeHost';
+import type { FakeRest } from '../testing/fakeRest';
+import { startFresh } from '../testing/freshStart';
 import { events } from './events';
 import { globals } from './globals';
 import { JumpTo } from './JumpTo';
@@ -16,19 +19,10 @@ import {
   netState,
   splitLatLon,
 } from './startup';
-import { type FakeRest, startFresh } from './startup.testutil';
 import { storage } from './storage';
 import type { User } from './types';
 
 jest.mock('./JumpTo', () => ({ JumpTo: { onDestroy: jest.fn() } }));
-
-const mockHost: { current: SimulatedHost | null } = { current: null };
-jest.mock('../platform/hostModules', () => ({
-  hostModules: { get: (name: string) => mockHost.current?.modules[name] },
-}));
-
-const { createSimulatedHost } =
-  jest.requireActual<typeof import('../platform/simulatedHost')>('../platform/simulatedHost');
 
 const SCREEN = { width: 390, height: 844 };
 
@@ -53,16 +47,17 @@ const accessOk = {
 };
 
 let rest: FakeRest;
+let host: FakeHost;
 let phases: Phase[];
 let retries: number;
 let startup: Startup;
 
 function hostCalls(key: string) {
-  return (mockHost.current?.api.calls ?? []).filter((c) => `${c.module}.${c.op}` === key);
+  return host.calls.filter((c) => `${c.module}.${c.op}` === key);
 }
 
 function begin(script: Record<string, HostAnswer | HostAnswer[]> = {}): Startup {
-  mockHost.current = createSimulatedHost({ next: script }, { toast() {}, quit() {} });
+  host = installFakeHost({ next: script });
   startup = new Startup(
     {
       setPhase: (p) => phases.push(p),
@@ -92,7 +87,7 @@ async function markLaunched(): Promise<void> {
 }
 
 beforeEach(async () => {
-  rest = await startFresh();
+  ({ rest, host } = await startFresh());
   phases = [];
   retries = 0;
 });
@@ -137,7 +132,7 @@ describe('the handshake', () => {
     await later(10);
     const facts = await deviceFacts();
     expect(rest.to(ACCESS_PATH)).toHaveLength(1);
-    expect(rest.to(ACCESS_PATH)[0].fields).toEqual([
+    expect(rest.to(ACCESS_PATH)[0].form).toEqual([
       ['user_id', '1001'],
       ['password', 'PWMD5'],
       ['screen_width', '390'],
@@ -159,7 +154,7 @@ describe('the handshake', () => {
     rest.always(ACCESS_PATH, accessOk);
     begin({ 'PushBridge.pushOnLoad': { $silent: true } });
     await later(2100);
-    const fields = Object.fromEntries(rest.to(ACCESS_PATH)[0].fields);
+    const fields = Object.fromEntries(rest.to(ACCESS_PATH)[0].form);
     expect(fields).toMatchObject({ user_id: '', password: '', login_feature: '', gt_client_id: 'null' });
   });
 
@@ -170,7 +165,7 @@ describe('the handshake', () => {
       'PushBridge.pushOnLoad': { $silent: true },
     });
     await later(2000 + HOST_ANSWER_MS + 10);
-    expect(Object.fromEntries(rest.to(ACCESS_PATH)[0].fields)).toMatchObject({
+    expect(Object.fromEntries(rest.to(ACCESS_PATH)[0].form)).toMatchObject({
       push_switch: '',
       app_market: 'web',
     });
@@ -266,6 +261,8 @@ describe('a failed handshake', () => {
   it.each([
     ['a non-zero error code', { error_code: -1, error_msg: '服务器错误' }],
     ['no reply', 'offline'],
+    ['a reply that is no JSON', 'notjson'],
+    ['a failure page', 'http500'],
   ])('on the first launch with %s, "重试" waits 2000 ms and recovers', async (_name, failure) => {
     rest.next(ACCESS_PATH, failure);
     rest.always(ACCESS_PATH, accessOk);
@@ -327,7 +324,7 @@ describe('a failed handshake', () => {
     await later(2100);
     startup.retry();
     await later(2100);
-    expect(Object.fromEntries(rest.to(ACCESS_PATH)[1].fields)).toMatchObject({ user_id: '', password: '' });
+    expect(Object.fromEntries(rest.to(ACCESS_PATH)[1].form)).toMatchObject({ user_id: '', password: '' });
   });
 
   it('offline on a later launch replays the cached reply of the same request and proceeds as on success', async () => {
@@ -358,7 +355,7 @@ describe('push client id', () => {
     expect(globals.gt_client_id).toBe('gt-new');
     expect(await storage.get('gt_client_id')).toBe('gt-new');
     const facts = await deviceFacts();
-    expect(rest.to(NOTIFY_GT_ID_PATH)[0].fields).toEqual([
+    expect(rest.to(NOTIFY_GT_ID_PATH)[0].form).toEqual([
       ['gt_client_id', 'gt-new'],
       ['latitude', '39.904200'],
       ['longitude', '116.407400'],
@@ -370,14 +367,40 @@ describe('push client id', () => {
       ['user_id', '1001'],
     ]);
     await later(2000);
-    expect(Object.fromEntries(rest.to(ACCESS_PATH)[0].fields).gt_client_id).toBe('gt-new');
+    expect(Object.fromEntries(rest.to(ACCESS_PATH)[0].form).gt_client_id).toBe('gt-new');
+  });
+
+  it('goes on without a location 5 s after the host fails to answer it', async () => {
+    rest.always(ACCESS_PATH, accessOk);
+    begin({
+      'PushBridge.pushOnLoad': { $silent: true },
+      'RnToClientBridge.getLocationlatlon': { $silent: true },
+    });
+    events.emit('getuiId', 'gt-quiet');
+    await later(4999);
+    expect(rest.to(NOTIFY_GT_ID_PATH)).toHaveLength(0);
+    await later(1);
+    const form = Object.fromEntries(rest.to(NOTIFY_GT_ID_PATH)[0].form);
+    expect(form).toMatchObject({ gt_client_id: 'gt-quiet', latitude: '', longitude: '' });
+  });
+
+  it('registers at once without a location when the host lacks the operation', async () => {
+    rest.always(ACCESS_PATH, accessOk);
+    begin({ 'PushBridge.pushOnLoad': { $silent: true } });
+    host.remove('RnToClientBridge.getLocationlatlon');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    events.emit('getuiId', 'gt-bare');
+    await later(10);
+    warn.mockRestore();
+    const form = Object.fromEntries(rest.to(NOTIFY_GT_ID_PATH)[0].form);
+    expect(form).toMatchObject({ gt_client_id: 'gt-bare', latitude: '', longitude: '' });
   });
 
   it('arriving after the handshake is still stored and registered; the handshake carried the old one', async () => {
     rest.always(ACCESS_PATH, accessOk);
     begin({ 'PushBridge.pushOnLoad': { $delayMs: 3000, $value: 'gt-late' } });
     await later(2100);
-    expect(Object.fromEntries(rest.to(ACCESS_PATH)[0].fields).gt_client_id).toBe('null');
+    expect(Object.fromEntries(rest.to(ACCESS_PATH)[0].form).gt_client_id).toBe('null');
     await later(2000);
     expect(await storage.get('gt_client_id')).toBe('gt-late');
     expect(rest.to(NOTIFY_GT_ID_PATH)).toHaveLength(1);

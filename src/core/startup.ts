@@ -1,13 +1,19 @@
 import NetInfo from '@react-native-community/netinfo';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
 
+import { deviceModel } from '../platform/deviceModel';
 import { events, type Disposer } from './events';
 import { globals, type NetStateCheck } from './globals';
-import { isUserRecord } from './guards';
+import { asText, isUserRecord, numberOf } from './guards';
 import { JumpTo } from './JumpTo';
-import { ActivityBridge, LoginChatBridge, PushBridge, RnToClientBridge } from './nativeHost';
+import {
+  ActivityBridge,
+  answerWithin,
+  askLocation,
+  LoginChatBridge,
+  PushBridge,
+  RnToClientBridge,
+} from './nativeHost';
 import { WRITE, submit } from './net';
 import { settings } from './settings';
 import { CURRENT_USER, storage } from './storage';
@@ -67,8 +73,8 @@ export function deviceFacts(): Promise<DeviceFacts> {
       }
       return {
         device_id: id,
-        device_model: Device.modelName || Device.deviceName || Platform.OS,
-        device_os: `${Device.osName || Platform.OS}${Device.osVersion || ''}`,
+        device_model: deviceModel.model(),
+        device_os: deviceModel.os(),
         app_version: appVersion(),
       };
     });
@@ -94,25 +100,11 @@ export const netState: NetStateCheck = (callback) => {
 // ---- small pieces ----
 
 /**
- * Asks the native host once; a host that never answers (an operation it lacks) is
- * answered with `fallback` after HOST_ANSWER_MS, so start-up never waits forever.
+ * Asks the native host once; a host that never answers is answered with `fallback`
+ * after HOST_ANSWER_MS, so start-up never waits forever.
  */
 export function askHost<T>(ask: (cb: (v: T) => void) => void, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (v: T) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      resolve(v);
-    };
-    const timer = setTimeout(() => finish(fallback), HOST_ANSWER_MS);
-    try {
-      ask(finish);
-    } catch {
-      finish(fallback);
-    }
-  });
+  return new Promise((resolve) => void answerWithin(ask, fallback, HOST_ANSWER_MS, resolve));
 }
 
 /** Latitude and longitude from the host's "lat,lon" text; missing halves are "". */
@@ -121,10 +113,6 @@ export function splitLatLon(text: unknown): { latitude: string; longitude: strin
   const comma = t.indexOf(',');
   if (comma < 0) return { latitude: t.trim(), longitude: '' };
   return { latitude: t.slice(0, comma).trim(), longitude: t.slice(comma + 1).trim() };
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /** The user read from the store, or null for anything that is not a user record. */
@@ -187,20 +175,21 @@ export function notifyGtIdFields(
 export function applyAccess(reply: AccessContent): void {
   const user = reply.user;
   if (isUserRecord(user)) {
-    RnToClientBridge.alSetDatapointLogin(text(user.name), text(user.id));
+    RnToClientBridge.alSetDatapointLogin(asText(user.name), asText(user.id));
     storage.setCurrentUser(user);
-    LoginChatBridge.toLoginChat(text(user.nim_accid), text(user.nim_token), (status) =>
+    LoginChatBridge.toLoginChat(asText(user.nim_accid), asText(user.nim_token), (status) =>
       storage.save(KEY_NEATES_LOGIN_STATUS, status),
     );
   }
   if (Array.isArray(reply.user_medal)) {
-    globals.user_medal = reply.user_medal.map((m) => (typeof m === 'string' ? m : String(m)));
+    // an unusable entry keeps its place, so the badge indexes stay right
+    globals.user_medal = reply.user_medal.map((m) => asText(m));
   }
-  const start = Number(reply.diduda_activity_start_time);
-  const end = Number(reply.diduda_activity_end_time);
-  if (reply.diduda_activity_start_time != null && Number.isFinite(start))
-    globals.diduda_activity_start_time = start;
-  if (reply.diduda_activity_end_time != null && Number.isFinite(end)) globals.diduda_activity_end_time = end;
+  const start = numberOf(reply.diduda_activity_start_time);
+  const end = numberOf(reply.diduda_activity_end_time);
+  if (start !== undefined) globals.diduda_activity_start_time = start;
+  if (end !== undefined) globals.diduda_activity_end_time = end;
+  // addresses are taken only as text: a number is no address
   if (typeof reply.activity_url === 'string') globals.activity_url = reply.activity_url;
   if (typeof reply.diduda_user_lisence_url === 'string')
     globals.diduda_user_lisence_url = reply.diduda_user_lisence_url;
@@ -250,12 +239,12 @@ export class Startup {
 
   afterFirstDraw(): void {
     if (globals.current_user) {
-      this.userId = text(globals.current_user.id);
+      this.userId = asText(globals.current_user.id);
     } else {
       storedUser().then((user) => {
         if (!user || this.disposed) return;
         if (!globals.current_user) globals.current_user = user;
-        this.userId = text(user.id);
+        this.userId = asText(user.id);
       });
     }
     this.disposers.push(events.on('getuiId', (id) => this.onPushId(id)));
@@ -294,11 +283,13 @@ export class Startup {
     const id = String(payload);
     globals.gt_client_id = id;
     storage.save(KEY_GT_CLIENT_ID, id);
-    RnToClientBridge.getLocationlatlon((location) => {
+    // without a location in time, the registration goes on without one
+    const stopWaiting = askLocation((location) => {
       deviceFacts().then((facts) =>
         submit(NOTIFY_GT_ID_PATH, notifyGtIdFields(id, location, facts, this.userId), () => {}, WRITE),
       );
     });
+    this.disposers.push(stopWaiting);
   }
 
   private scheduleHandshake(): void {
@@ -314,9 +305,9 @@ export class Startup {
 
   private async handshake(): Promise<unknown> {
     const user = await storedUser();
-    this.userId = user ? text(user.id) : '';
-    this.password = user ? text(user.password) : '';
-    this.loginFeature = user ? text(user.login_feature) : '';
+    this.userId = user ? asText(user.id) : '';
+    this.password = user ? asText(user.password) : '';
+    this.loginFeature = user ? asText(user.login_feature) : '';
     const facts = await deviceFacts();
     const push_switch = await askHost<unknown>(RnToClientBridge.getNotifiEnabled, '');
     const app_market = await askHost<unknown>(RnToClientBridge.getAppMarker, '');

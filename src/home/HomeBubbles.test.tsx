@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
 
 import { JumpTo } from '../core/JumpTo';
 import type { Navigator, Route } from '../core/navigation/types';
+import { installFakeHost } from '../testing/fakeHost';
 import { HomeBubbles } from './HomeBubbles';
 
 jest.mock('../core/screens', () => {
@@ -32,9 +32,9 @@ describe('HomeBubbles', () => {
     jest.useFakeTimers();
     events.length = 0;
     JumpTo.onDestroy();
-    (NativeModules as Record<string, unknown>).RnToClientBridge = {
-      alSetDatapointEvent: (name: string) => events.push(`point ${name}`),
-    };
+    installFakeHost()
+      .op('RnToClientBridge.alSetDatapointEvent')
+      .mockImplementation((name: string) => events.push(`point ${name}`));
   });
   afterEach(() => {
     cleanup();

@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { CommonFactory } from '../core/CommonFactory';
 import { events } from '../core/events';
 import { globals, resetGlobals } from '../core/globals';
 import { JumpTo } from '../core/JumpTo';
 import type { ApiResponse } from '../core/types';
-import { recordingNavigator } from '../test-utils';
-import { requestHomeIndex, requestHomeMore } from './homeApi';
+import { recordingNavigator } from '../testing/navigators';
 import { resetHomeCounters } from './homeCounters';
+import { installFakeHost } from '../testing/fakeHost';
+import type { HomeApi } from './api';
 import { HomePage } from './HomePage';
 
 jest.mock('../core/screens', () => {
@@ -16,25 +17,14 @@ jest.mock('../core/screens', () => {
   return { screenFor: () => screen, registeredScreen: () => screen };
 });
 
-jest.mock('./homeApi', () => ({
-  HOME_INDEX: 'home/v1/index',
-  HOME_MORE: 'home/v1/more',
-  requestHomeIndex: jest.fn(),
-  requestHomeMore: jest.fn(),
-}));
-
 type Callback = (reply: ApiResponse) => void;
-const indexMock = requestHomeIndex as jest.Mock<void, [number, Callback]>;
-const moreMock = requestHomeMore as jest.Mock<void, [string, Callback]>;
+/** The feed's requests, answered by the test through their callbacks. */
+const indexMock = jest.fn<void, [number, Callback]>();
+const moreMock = jest.fn<void, [string, Callback]>();
+const api: HomeApi = { requestHomeIndex: indexMock, requestHomeMore: moreMock };
 
-const host = {
-  getUnreadMsgCount: jest.fn((cb: (n: unknown) => void) => cb(2)),
-  alSetDatapointEvent: jest.fn(),
-  alSetDatapointEventmore: jest.fn(),
-  setUITopBarColor: jest.fn(),
-  homePageFinsh: jest.fn(),
-  saveCookie: jest.fn(),
-};
+/** The host's RnToClientBridge; the chat count answers 2. */
+let host: Record<string, jest.Mock>;
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -68,12 +58,32 @@ function scrollToEnd(): void {
   act(() => jest.runOnlyPendingTimers());
 }
 
+function scrolledAway(): void {
+  fireEvent.scroll(screen.getByTestId('home-feed'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 390, height: 1500 },
+      layoutMeasurement: { width: 390, height: 480 },
+    },
+  });
+}
+
+function laidOut(height: number): void {
+  fireEvent(screen.getByTestId('home-feed'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
+}
+
+function contentSized(height: number): void {
+  fireEvent(screen.getByTestId('home-feed'), 'contentSizeChange', 390, height);
+}
+
 let stack: ReturnType<typeof recordingNavigator>;
 let page: HomePage | null;
 let tips: jest.SpyInstance;
 
 function renderHome(): void {
-  render(<HomePage navigator={stack} ref={(r) => void (page = r)} />);
+  render(<HomePage navigator={stack} api={api} ref={(r) => void (page = r)} />);
 }
 
 function shownWith(ids: number[], extra: Record<string, unknown> = {}): void {
@@ -90,8 +100,8 @@ beforeEach(() => {
   resetHomeCounters();
   indexMock.mockReset();
   moreMock.mockReset();
-  for (const fn of Object.values(host)) fn.mockClear();
-  (NativeModules as Record<string, unknown>).RnToClientBridge = host;
+  host = installFakeHost().modules.RnToClientBridge;
+  host.getUnreadMsgCount.mockImplementation((cb: (n: unknown) => void) => cb(2));
   tips = jest.spyOn(CommonFactory, 'showTips').mockImplementation(() => undefined);
   stack = recordingNavigator();
   page = null;
@@ -269,13 +279,31 @@ describe('paging', () => {
     expect(moreMock).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed page shows the tip and the next scroll asks again', () => {
+  it.each([
+    ['its error_msg', { error_code: 1, error_msg: '加载失败' }, '加载失败'],
+    ['the default text without one', { error_code: -2 }, '网络不给力，请稍候重试'],
+  ])('a failed page shows %s and is asked again only after leaving the end', (_, reply, text) => {
     shownWith([101]);
     scrollToEnd();
-    answerMore({ error_code: 1, error_msg: '加载失败' });
-    expect(tips).toHaveBeenCalledWith('加载失败', CommonFactory.img.imgUnSuc);
+    answerMore(reply);
+    expect(tips).toHaveBeenCalledWith(text, CommonFactory.img.imgUnSuc);
     expect(screen.getByTestId('home-card-question-101')).toBeTruthy();
+    // late scroll events while still at the end do not ask again
     scrollToEnd();
+    expect(moreMock).toHaveBeenCalledTimes(1);
+    scrolledAway();
+    scrollToEnd();
+    expect(moreMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap on the footer asks again after a failed page; with nothing more it asks nothing', () => {
+    shownWith([101]);
+    scrollToEnd();
+    answerMore({ error_code: 1 });
+    fireEvent.press(screen.getByTestId('home-load-more'));
+    expect(moreMock).toHaveBeenCalledTimes(2);
+    answerMore({ error_code: 0, has_more: 0, data: [card(102)] });
+    fireEvent.press(screen.getByTestId('home-load-more'));
     expect(moreMock).toHaveBeenCalledTimes(2);
   });
 
@@ -288,6 +316,44 @@ describe('paging', () => {
     expect(screen.queryByTestId('home-card-question-103')).toBeNull();
     scrollToEnd();
     expect(moreMock.mock.calls[1][0]).toBe('201,202');
+  });
+});
+
+describe('a first page that does not fill the window', () => {
+  it('asks the next page by itself while has_more is 1, until the items fill the window', () => {
+    shownWith([101, 102]);
+    laidOut(800);
+    contentSized(600);
+    expect(moreMock).toHaveBeenCalledTimes(1);
+    answerMore({ error_code: 0, has_more: 1, data: [card(103)] });
+    contentSized(700);
+    expect(moreMock).toHaveBeenCalledTimes(2);
+    answerMore({ error_code: 0, has_more: 1, data: [card(104), card(105)] });
+    contentSized(1600);
+    expect(moreMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing when has_more is not 1', () => {
+    shownWith([101], { has_more: 0 });
+    laidOut(800);
+    contentSized(300);
+    expect(moreMock).not.toHaveBeenCalled();
+  });
+
+  it('a failed further page is not asked again by later layouts, only by the footer or a new first page', () => {
+    shownWith([101]);
+    laidOut(800);
+    contentSized(400);
+    answerMore({ error_code: 1 });
+    laidOut(800);
+    contentSized(400);
+    contentSized(420);
+    expect(moreMock).toHaveBeenCalledTimes(1);
+    act(() => page!.onPullRelease(() => undefined));
+    answerIndex(indexReply([201]));
+    contentSized(410);
+    expect(moreMock).toHaveBeenCalledTimes(2);
+    expect(moreMock.mock.calls[1][0]).toBe('201');
   });
 });
 
@@ -321,6 +387,13 @@ describe('pull refresh', () => {
     expect(tips).toHaveBeenCalledWith('服务器错误', CommonFactory.img.imgUnSuc);
     expect(screen.getByTestId('home-card-question-101')).toBeTruthy();
     expect(screen.getByTestId('home-feed').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('a failed pull refresh without error_msg shows the default text, never an empty box', () => {
+    shownWith([101]);
+    pull();
+    answerIndex({ error_code: -2, error_msg: '' });
+    expect(tips.mock.calls).toEqual([['网络不给力，请稍候重试', CommonFactory.img.imgUnSuc]]);
   });
 });
 

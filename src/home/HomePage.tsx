@@ -1,6 +1,7 @@
 import React from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,21 +13,25 @@ import {
 
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
+import { EndPaging } from '../core/endPaging';
 import { events } from '../core/events';
+import { failureText } from '../core/failureText';
 import { globals } from '../core/globals';
 import { RnToClientBridge } from '../core/nativeHost';
 import type { FocusAware, StackProps } from '../core/navigation/types';
 import { getCookieSave2Native } from '../core/net';
 import { PageJumpDispatcher } from '../core/PageJumpDispatcher';
+import { prefetchScreens } from '../core/prefetchScreens';
 import type { ApiResponse, PageJump } from '../core/types';
 import type { HomeTopBarKey } from '../core/ui/HomeTopBar';
+import { LIST_WINDOWING } from '../core/ui/listWindowing';
 import { LoadErrorView } from '../core/ui/LoadErrorView';
 import { Loading } from '../core/ui/Loading';
 import { LoadMoreFooter } from '../core/ui/LoadMoreFooter';
 import { ForumStrip } from './ForumStrip';
 import { HomeBanners } from './HomeBanners';
 import { HomeBubbles } from './HomeBubbles';
-import { HOME_INDEX, requestHomeIndex, requestHomeMore } from './homeApi';
+import { HOME_INDEX, homeApi, type HomeApi } from './api';
 import { takeLoadMorePoint, takePullRefreshPoint } from './homeCounters';
 import {
   appendPage,
@@ -74,7 +79,12 @@ export interface HomePageState extends BannerState {
 /** Distance from the list's end at which the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 60;
 
-export class HomePage extends CommBaseComponent<StackProps, HomePageState> implements FocusAware {
+export type HomePageProps = StackProps & {
+  /** the feed's endpoints; tests hand in their own */
+  api?: HomeApi;
+};
+
+export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> implements FocusAware {
   state: HomePageState = { phase: 'loading', feed: emptyFeed(), badge: 0, refreshing: false };
 
   /** whether a user was signed in when the screen was built or at its last reload check */
@@ -82,9 +92,14 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
   /** a request for further items is out */
   private loadingMore = false;
   private scrollY = 0;
+  /** when the feed asks for further items: at its end, and while the items do not fill the window */
+  private readonly endPaging = new EndPaging(LOAD_MORE_DISTANCE, () => this.loadMore());
 
-  constructor(props: StackProps) {
+  private readonly api: HomeApi;
+
+  constructor(props: HomePageProps) {
     super(props);
+    this.api = props.api ?? homeApi;
     RnToClientBridge.setUITopBarColor();
   }
 
@@ -113,7 +128,7 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
 
   initLoadData(): void {
     this.checkUpdateApp();
-    requestHomeIndex(PAGE_SIZE, (reply) => this.loadData(reply, 'first'));
+    this.api.requestHomeIndex(PAGE_SIZE, (reply) => this.loadData(reply, 'first'));
     getCookieSave2Native(HOME_INDEX);
   }
 
@@ -134,7 +149,9 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
       if (!this.alive) return;
       globals.unread_message_count = page.messageCount;
       const total = page.messageCount + chatCount;
+      this.endPaging.pageArrived();
       this.setState((s) => ({ phase: 'shown', feed: applyFirstPage(s.feed, page), badge: total }));
+      prefetchScreens();
       if (page.dialog) events.emit('showDialog', page.dialog);
       globals.msg_count = total;
       if (page.netError) CommonFactory.showTips(FeedTexts.netWeak, CommonFactory.img.imgUnSuc);
@@ -148,7 +165,7 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
   private firstPageFailed(reply: ApiResponse, mode: FirstPageMode): void {
     if (mode === 'reload' && this.state.phase !== 'error') {
       if (this.state.phase === 'shown') {
-        CommonFactory.showTips(reply?.error_msg || FeedTexts.loadFailed, CommonFactory.img.imgUnSuc);
+        CommonFactory.showTips(failureText(reply, FeedTexts.loadFailed), CommonFactory.img.imgUnSuc);
       }
       return;
     }
@@ -157,7 +174,9 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
 
   /** A reload that keeps the list's length. */
   private reload(): void {
-    requestHomeIndex(reloadSize(this.state.feed.items.length), (reply) => this.loadData(reply, 'reload'));
+    this.api.requestHomeIndex(reloadSize(this.state.feed.items.length), (reply) =>
+      this.loadData(reply, 'reload'),
+    );
   }
 
   // ---- reloads asked from outside
@@ -182,7 +201,7 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
       this.signedInMark = plan.signedInMark;
       if (plan.action.kind === 'pullRefresh') this.startPullRefresh();
       else if (plan.action.kind === 'reload') {
-        requestHomeIndex(plan.action.maxSize, (reply) => this.loadData(reply, 'reload'));
+        this.api.requestHomeIndex(plan.action.maxSize, (reply) => this.loadData(reply, 'reload'));
       }
     });
   }
@@ -211,13 +230,13 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
   }
 
   onPullRelease(done: () => void): void {
-    requestHomeIndex(PAGE_SIZE, (reply) => {
+    this.api.requestHomeIndex(PAGE_SIZE, (reply) => {
       if (!this.alive) return;
       if (isSuccess(reply)) {
         this.buriedPoint(takePullRefreshPoint());
         this.loadData(reply, 'reload');
       } else {
-        CommonFactory.showTips(reply?.error_msg ?? '', CommonFactory.img.imgUnSuc);
+        CommonFactory.showTips(failureText(reply), CommonFactory.img.imgUnSuc);
       }
       done();
     });
@@ -228,11 +247,12 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
     if (!canLoadMore(feed, this.loadingMore)) return;
     this.loadingMore = true;
     const generation = feed.generation;
-    requestHomeMore(exclusionParam(feed), (reply) => {
+    this.api.requestHomeMore(exclusionParam(feed), (reply) => {
       this.loadingMore = false;
       if (!this.alive) return;
       if (isSuccess(reply)) {
         const page = readMorePage(reply);
+        this.endPaging.pageArrived();
         // a page asked before a newer first page replaced the list is dropped
         if (generation === this.state.feed.generation) {
           this.buriedPoint(takeLoadMorePoint());
@@ -241,18 +261,22 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
           );
         }
       } else {
-        CommonFactory.showTips(reply?.error_msg ?? '', CommonFactory.img.imgUnSuc);
+        // asked again once the list leaves its end and comes back, or the footer is tapped
+        this.endPaging.pageFailed();
+        CommonFactory.showTips(failureText(reply), CommonFactory.img.imgUnSuc);
       }
       done?.();
     });
   }
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    this.scrollY = contentOffset.y;
-    if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < LOAD_MORE_DISTANCE)
-      this.loadMore();
+    this.scrollY = e.nativeEvent.contentOffset.y;
+    this.endPaging.scrolled(e);
   };
+
+  private onLayout = (e: LayoutChangeEvent): void => this.endPaging.laidOut(e);
+
+  private onContentSizeChange = (w: number, h: number): void => this.endPaging.contentSized(w, h);
 
   // ---- taps
 
@@ -373,9 +397,14 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
   }
 
   renderFooter = (): React.ReactElement => (
-    <View style={styles.footer}>
+    <Pressable
+      testID="home-load-more"
+      style={styles.footer}
+      disabled={!this.state.feed.hasMore}
+      onPress={() => this.loadMore()}
+    >
       <LoadMoreFooter isLoadAll={!this.state.feed.hasMore} />
-    </View>
+    </Pressable>
   );
 
   /** Overlays drawn over the shown feed (dialogs, prompts). */
@@ -397,10 +426,11 @@ export class HomePage extends CommBaseComponent<StackProps, HomePageState> imple
             renderItem={this.renderRow}
             ListHeaderComponent={this.renderHeader}
             ListFooterComponent={this.renderFooter}
-            initialNumToRender={5}
-            maxToRenderPerBatch={5}
+            {...LIST_WINDOWING}
             onScroll={this.onScroll}
             scrollEventThrottle={16}
+            onLayout={this.onLayout}
+            onContentSizeChange={this.onContentSizeChange}
             refreshControl={refreshControl}
           />
         )}

@@ -1,17 +1,18 @@
-import { isRecord } from '../core/guards';
+import { idOf, isRecord, numberOf, optionalText, recordOf, recordsOf, textsOf } from '../core/guards';
 import type { ApiResponse, CommDialog, PageJump } from '../core/types';
 import type {
   Banner,
   HomeBubble,
   HomeFeedItem,
   RecommendItem,
+  ReporterBrief,
   RowKind,
   StripForum,
   StripMediaReport,
 } from './homeTypes';
 
-// The feed's state and how pages change it. Replies are read defensively: a field of
-// the wrong shape counts as absent.
+// The feed's state and how pages change it. Replies are read through the guards: a
+// field of the wrong shape counts as absent, so every record holds the types it declares.
 
 /** Rows asked for by a first page, a pull refresh and every further page. */
 export const PAGE_SIZE = 10;
@@ -52,20 +53,11 @@ export interface MorePage {
   hasMore: boolean;
 }
 
-/** The object elements of `v` when it is a list, else none. */
-export function recordList<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : [];
-}
-
-/** The text elements of `v` when it is a list, else none. */
-export function textList(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
+type Json = Record<string, unknown>;
 
 /** A whole number from a number or numeric text; anything else is 0. */
 export function wholeNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  return Math.trunc(numberOf(v, 0));
 }
 
 export function isSuccess(reply: ApiResponse | null | undefined): boolean {
@@ -74,33 +66,109 @@ export function isSuccess(reply: ApiResponse | null | undefined): boolean {
 
 /** The text of an item's id, or null when it has none usable. */
 export function idText(item: HomeFeedItem): string | null {
-  const id = item.id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id !== '') return id;
-  return null;
+  const id = idOf(item.id);
+  return id === undefined ? null : String(id);
 }
 
 function pageJumpOf(v: unknown): PageJump | undefined {
-  return isRecord(v) ? (v as PageJump) : undefined;
+  return recordOf(v) as PageJump | undefined;
 }
 
-/** A feed item with its nested lists made safe to read. */
-function readItem(raw: Record<string, unknown>): HomeFeedItem {
-  const item = { ...raw } as HomeFeedItem;
-  item.page_jump = pageJumpOf(raw.page_jump);
-  item.page_jump_user = pageJumpOf(raw.page_jump_user);
-  item.media_report = recordList<StripMediaReport>(raw.media_report).map((r) => ({
-    ...r,
-    thinkers: textList(r.thinkers),
-    reporter: isRecord(r.reporter) ? r.reporter : undefined,
-  }));
-  item.recommend = recordList<RecommendItem>(raw.recommend);
-  item.hotspot = recordList<StripForum>(raw.hotspot).map((f) => ({ ...f, medias: textList(f.medias) }));
-  return item;
+/** The author fields a feed row draws with its user row. */
+function authorOf(raw: Json): Pick<ReporterBrief, 'head_photo' | 'user_desc' | 'verified_type' | 'medal'> {
+  return {
+    head_photo: optionalText(raw.head_photo),
+    user_desc: optionalText(raw.user_desc),
+    verified_type: numberOf(raw.verified_type),
+    medal: idOf(raw.medal),
+  };
+}
+
+function readReporter(v: unknown): ReporterBrief | undefined {
+  const raw = recordOf(v);
+  return raw && { ...authorOf(raw), name: optionalText(raw.name) };
+}
+
+function readMediaReport(raw: Json): StripMediaReport {
+  return {
+    id: idOf(raw.id),
+    reporter: readReporter(raw.reporter),
+    content: optionalText(raw.content),
+    thinkers: textsOf(raw.thinkers),
+    status: numberOf(raw.status),
+    page_jump: pageJumpOf(raw.page_jump),
+  };
+}
+
+function readRecommend(raw: Json): RecommendItem {
+  return {
+    image: optionalText(raw.image),
+    title: optionalText(raw.title),
+    user_name: optionalText(raw.user_name),
+    user_desc: optionalText(raw.user_desc),
+    page_jump: pageJumpOf(raw.page_jump),
+  };
+}
+
+function readForum(raw: Json): StripForum {
+  return {
+    id: idOf(raw.id),
+    title: optionalText(raw.title),
+    name: optionalText(raw.name),
+    medias: textsOf(raw.medias),
+    involved_count: numberOf(raw.involved_count),
+    report_count: numberOf(raw.report_count),
+    page_jump: pageJumpOf(raw.page_jump),
+  };
+}
+
+/** A feed item holding only the fields it declares, each of its declared type. */
+function readItem(raw: Json): HomeFeedItem {
+  return {
+    ...authorOf(raw),
+    id: idOf(raw.id),
+    ui_type: numberOf(raw.ui_type),
+    page_jump: pageJumpOf(raw.page_jump),
+    page_jump_user: pageJumpOf(raw.page_jump_user),
+    user_name: optionalText(raw.user_name),
+    content: optionalText(raw.content),
+    answer_content: optionalText(raw.answer_content),
+    answer_user_name: optionalText(raw.answer_user_name),
+    star_flag: numberOf(raw.star_flag),
+    star_question_count: numberOf(raw.star_question_count),
+    answer_count: numberOf(raw.answer_count),
+    media_report: recordsOf(raw.media_report).map(readMediaReport),
+    recommend: recordsOf(raw.recommend).map(readRecommend),
+    hotspot: recordsOf(raw.hotspot).map(readForum),
+  };
 }
 
 function readItems(v: unknown): HomeFeedItem[] {
-  return recordList<Record<string, unknown>>(v).map(readItem);
+  return recordsOf(v).map(readItem);
+}
+
+function readBanner(raw: Json): Banner {
+  return {
+    id: numberOf(raw.id),
+    image_url: optionalText(raw.image_url),
+    page_jump: pageJumpOf(raw.page_jump),
+  };
+}
+
+function readBubble(raw: Json): HomeBubble {
+  return {
+    bubble_type: numberOf(raw.bubble_type),
+    id: idOf(raw.id),
+    content: optionalText(raw.content),
+    answer_users: textsOf(raw.answer_users),
+    question_id: idOf(raw.question_id),
+    user_desc: optionalText(raw.user_desc),
+    field: optionalText(raw.field),
+    media_report_id: idOf(raw.media_report_id),
+    report_title: optionalText(raw.report_title),
+    media_name: optionalText(raw.media_name),
+    reporter_name: optionalText(raw.reporter_name),
+  };
 }
 
 export function readFirstPage(reply: ApiResponse): FirstPage {
@@ -111,11 +179,8 @@ export function readFirstPage(reply: ApiResponse): FirstPage {
   return {
     items,
     hasMore: reply.has_more === 1,
-    banners: recordList<Banner>(reply.banners).map((b) => ({ ...b, page_jump: pageJumpOf(b.page_jump) })),
-    bubbles: recordList<HomeBubble>(reply.bubbles).map((b) => ({
-      ...b,
-      answer_users: textList(b.answer_users),
-    })),
+    banners: recordsOf(reply.banners).map(readBanner),
+    bubbles: recordsOf(reply.bubbles).map(readBubble),
     strip,
     messageCount: wholeNumber(reply.message_count),
     dialog: isRecord(reply.dialog) ? (reply.dialog as CommDialog) : null,

@@ -1,3 +1,4 @@
+import { COMMON_TEXTS } from '../core/texts';
 import type { User } from '../core/types';
 import { wholeNumber } from './homeFeed';
 import type { HomeBubble, StripForum } from './homeTypes';
@@ -11,7 +12,7 @@ export const FeedTexts = {
   interviewed: '采访专家',
   whatIs: '这是什么？',
   submitReport: '提交报道赢奖励',
-  netWeak: '网络不给力，请稍候重试',
+  netWeak: COMMON_TEXTS.weakNetwork,
   loadFailed: '数据加载失败',
 } as const;
 

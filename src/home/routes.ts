@@ -1,7 +1,11 @@
-import type { ScreenComponent } from '../core/navigation/types';
-import { HomePage } from './HomePage';
+import { lazyArea } from '../core/lazyScreen';
+import type { ScreenTable } from '../core/screens';
+import { HEAD_NONE } from '../core/ui/Loading';
 
-/** The screens of this area, by route name. */
-export const routes: Record<string, ScreenComponent> = {
-  HomePage,
+const screen = lazyArea(() => import('./screens'));
+
+/** The screens of this area, by route name; each is exported by ./screens.ts. */
+export const routes: ScreenTable = {
+  // while its code arrives, the loading view the home screen itself first shows
+  HomePage: screen('HomePage', { showHeadType: HEAD_NONE, isWhite: true }),
 };

@@ -1,14 +1,12 @@
-import { NativeModules } from 'react-native';
-
+import { installFakeHost } from '../testing/fakeHost';
 import { askUnreadChatCount } from './unreadChat';
 
 describe('the unread chat count', () => {
-  const bridge = { getUnreadMsgCount: jest.fn() };
+  let bridge: { getUnreadMsgCount: jest.Mock };
 
   beforeEach(() => {
     jest.useFakeTimers();
-    bridge.getUnreadMsgCount.mockReset();
-    (NativeModules as Record<string, unknown>).RnToClientBridge = bridge;
+    bridge = { getUnreadMsgCount: installFakeHost().op('RnToClientBridge.getUnreadMsgCount').mockReset() };
   });
   afterEach(() => jest.useRealTimers());
 

@@ -1,4 +1,4 @@
-import { RnToClientBridge } from '../core/nativeHost';
+import { answerWithin, RnToClientBridge } from '../core/nativeHost';
 import { wholeNumber } from './homeFeed';
 
 /** How long the feed waits for the native host's unread chat count before going on with 0. */
@@ -9,13 +9,7 @@ export const CHAT_COUNT_WAIT_MS = 1000;
  * the count as a whole number, or with 0 when the host does not answer in time.
  */
 export function askUnreadChatCount(callback: (count: number) => void, waitMs = CHAT_COUNT_WAIT_MS): void {
-  let done = false;
-  const finish = (value: unknown) => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    callback(Math.max(0, wholeNumber(value)));
-  };
-  const timer = setTimeout(() => finish(0), waitMs);
-  RnToClientBridge.getUnreadMsgCount(finish);
+  answerWithin<unknown>(RnToClientBridge.getUnreadMsgCount, 0, waitMs, (value) =>
+    callback(Math.max(0, wholeNumber(value))),
+  );
 }

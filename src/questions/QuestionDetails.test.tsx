@@ -8,8 +8,9 @@ import * as net from '../core/net';
 import type { Navigator } from '../core/navigation/types';
 import type { ApiResponse, User } from '../core/types';
 import { OverlayHost } from '../core/ui/Overlay';
-import { fakeNavigator, resetAppState } from '../test-utils';
-import type { QuestionApi } from './api';
+import { resetAppState } from '../testing/appState';
+import { fakeNavigator } from '../testing/navigators';
+import { questionApi, type QuestionApi } from './api';
 import { QuestionDetails, START_DELAY_MS } from './QuestionDetails';
 import type { AnswerListReply, QuestionInfoReply } from './types';
 
@@ -20,6 +21,7 @@ function fakeApi() {
   const info: Callback<QuestionInfoReply>[] = [];
   const pages: { ids: number[]; answer: Callback<AnswerListReply> }[] = [];
   const api: QuestionApi = {
+    ...questionApi,
     fetchQuestionInfo: jest.fn((_id, cb) => {
       info.push(cb);
     }),

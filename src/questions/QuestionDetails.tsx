@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { CommonFactory } from '../core/CommonFactory';
+import { EndPaging } from '../core/endPaging';
 import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { LoadableScreen, type LoadableState } from '../core/LoadableScreen';
@@ -36,6 +37,7 @@ import {
   takeInfoReply,
   takePageReply,
   type QuestionContent,
+  WEAK_NETWORK_TEXT,
 } from './questionState';
 import {
   feedbackSection,
@@ -59,11 +61,6 @@ const BAR_ROW_HEIGHT = 45;
 /** how near the end of the content a scroll asks the next page */
 const END_THRESHOLD = 80;
 
-/** Whether a scroll position lies within the threshold of the content's end. */
-export function nearEnd(offsetY: number, viewportHeight: number, contentHeight: number): boolean {
-  return offsetY + viewportHeight >= contentHeight - END_THRESHOLD;
-}
-
 export type QuestionDetailsProps = ScreenProps<QuestionDetailsParams> & {
   /** the reads this screen makes (tests hand in fakes) */
   api?: QuestionApi;
@@ -84,8 +81,8 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
   /** the page request under way, or null */
   private pageRequest: number | null = null;
   private pageSeq = 0;
-  private viewportHeight = 0;
-  private contentHeight = 0;
+  /** when the list asks for the next page of answers */
+  private readonly endPaging = new EndPaging(END_THRESHOLD, () => this.loadMore());
 
   constructor(props: QuestionDetailsProps) {
     super(props);
@@ -161,7 +158,7 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
       this.update({ loaded: true, error_load: true });
       return;
     }
-    if (outcome.weakNetwork) CommonFactory.showTips('网络不给力，请稍候重试', CommonFactory.img.imgUnSuc);
+    if (outcome.weakNetwork) CommonFactory.showTips(WEAK_NETWORK_TEXT, CommonFactory.img.imgUnSuc);
     this.dropPage();
     this.update({ ...outcome.content, loaded: true, error_load: false });
     if (outcome.dialog) events.emit('showDialog', outcome.dialog);
@@ -211,7 +208,7 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
       this.pageRequest = null;
       const outcome = takePageReply(this.state, reply);
       if (outcome.ok) {
-        this.endArmed = true;
+        this.endPaging.pageArrived();
         this.update({
           answers: outcome.answers,
           arrId: outcome.arrId,
@@ -220,7 +217,7 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
         });
       } else {
         // asked again once the user leaves the end and comes back, or taps the footer
-        this.endArmed = false;
+        this.endPaging.pageFailed();
         this.update({ pageLoading: false });
         CommonFactory.showTips(outcome.message, CommonFactory.img.imgUnSuc);
       }
@@ -353,37 +350,15 @@ export class QuestionDetails extends LoadableScreen<QuestionDetailsProps, Questi
   );
 
   private scrollY = 0;
-  /** false after a failed page while the list stays at its end, so late scroll events don't ask again */
-  private endArmed = true;
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    this.scrollY = contentOffset.y;
-    if (!nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.endArmed = true;
-    else if (this.endArmed) this.loadMore();
+    this.scrollY = e.nativeEvent.contentOffset.y;
+    this.endPaging.scrolled(e);
   };
 
-  /** Content that does not fill the window cannot be scrolled to its end: ask on. */
-  private checkShortContent(): void {
-    if (
-      this.endArmed &&
-      this.viewportHeight > 0 &&
-      this.contentHeight > 0 &&
-      nearEnd(0, this.viewportHeight, this.contentHeight)
-    ) {
-      this.loadMore();
-    }
-  }
+  private onLayout = (e: LayoutChangeEvent): void => this.endPaging.laidOut(e);
 
-  private onLayout = (e: LayoutChangeEvent): void => {
-    this.viewportHeight = e.nativeEvent.layout.height;
-    this.checkShortContent();
-  };
-
-  private onContentSizeChange = (_w: number, h: number): void => {
-    this.contentHeight = h;
-    this.checkShortContent();
-  };
+  private onContentSizeChange = (w: number, h: number): void => this.endPaging.contentSized(w, h);
 
   renderImpl(): React.ReactNode {
     const bar = isShowBottonView(globals.current_user, this.state.question, this.state.has_draft);

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CommonFactory } from '../core/CommonFactory';
-import { actTurns, fakeNavigator } from '../test-utils';
-import { installFakeRest, type FakeRest } from './fakeRest.testutil';
+import { actTurns } from '../testing/appState';
+import { fakeNavigator } from '../testing/navigators';
+import { installFakeRest, type FakeRest } from '../testing/fakeRest';
 import { Report } from './Report';
 import { reportRequest } from './reportRequest';
 
@@ -54,8 +55,8 @@ describe('Report screen', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     rest = installFakeRest();
-    rest.answers['common/v1/report'] = { error_code: 0 };
-    rest.answers['answer/v1/reportComment'] = { error_code: 0 };
+    rest.always('common/v1/report', { error_code: 0 });
+    rest.always('answer/v1/reportComment', { error_code: 0 });
     tips = jest.spyOn(CommonFactory, 'showTips').mockImplementation(() => undefined);
   });
 
@@ -114,12 +115,12 @@ describe('Report screen', () => {
 
   it.each([
     ['refused', { error_code: 1, error_msg: '举报失败' }],
-    ['lost on the way', new Error('offline')],
+    ['lost on the way', 'offline'],
   ])(
     'a report %s keeps the screen and the text, says nothing, and may be sent again',
     async (_how, answer) => {
       const navigator = open({ question_id: 101, answer_id: 0, user_id: 0 });
-      rest.answers['common/v1/report'] = answer;
+      rest.always('common/v1/report', answer);
       fireEvent.changeText(screen.getByTestId('report-text'), '不实信息');
       fireEvent.press(screen.getByTestId('report-submit'));
       await settle();
@@ -127,7 +128,7 @@ describe('Report screen', () => {
       expect(tips).not.toHaveBeenCalled();
       expect(screen.getByTestId('report-text').props.value).toBe('不实信息');
 
-      rest.answers['common/v1/report'] = { error_code: 0 };
+      rest.always('common/v1/report', { error_code: 0 });
       fireEvent.press(screen.getByTestId('report-submit'));
       await settle();
       expect(rest.to('common/v1/report')).toHaveLength(2);

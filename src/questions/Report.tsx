@@ -6,7 +6,8 @@ import type { ScreenProps } from '../core/navigation/types';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
-import { type ReportParams, reportRequest, sendReport } from './reportRequest';
+import { questionApi, type QuestionApi } from './api';
+import { type ReportParams, reportRequest } from './reportRequest';
 
 // Free-text report on a question, an answer, a comment or a media report.
 
@@ -26,7 +27,10 @@ export function characterCount(text: string): number {
   return Array.from(text).length;
 }
 
-type Props = ScreenProps<ReportParams>;
+type Props = ScreenProps<ReportParams> & {
+  /** the endpoints; tests hand in their own */
+  api?: QuestionApi;
+};
 
 interface State {
   text: string;
@@ -57,7 +61,7 @@ export class Report extends React.Component<Props, State> {
     }
     if (this.sending) return;
     this.sending = true;
-    sendReport(reportRequest(this.props, text), (reply) => {
+    (this.props.api ?? questionApi).sendReport(reportRequest(this.props, text), (reply) => {
       this.sending = false;
       // a refused or failed report keeps the screen and its text for another try
       if (reply?.error_code !== 0) return;

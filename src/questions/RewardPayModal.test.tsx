@@ -4,14 +4,11 @@ import { Platform } from 'react-native';
 
 import { storage } from '../core/storage';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
-import { actTurns, fakeNavigator } from '../test-utils';
-import { installFakeRest, type FakeRest } from './fakeRest.testutil';
+import { actTurns } from '../testing/appState';
+import { fakeNavigator } from '../testing/navigators';
+import { installFakeHost, type FakeHost } from '../testing/fakeHost';
+import { installFakeRest, type FakeRest } from '../testing/fakeRest';
 import { FAILED_PAY_REOPEN_MS, handleIOSPayStatus, orderOutcome, RewardPayModal } from './RewardPayModal';
-
-const mockHost: Record<string, Record<string, jest.Mock>> = {};
-jest.mock('../platform/hostModules', () => ({
-  hostModules: { get: (name: string) => mockHost[name] },
-}));
 
 const ACCESS = {
   error_code: 0,
@@ -22,6 +19,7 @@ const ACCESS = {
 const ORDER = { error_code: 0, alipay: { order_info: 'out_trade_no=R000001&total_amount=1.00' } };
 
 let rest: FakeRest;
+let host: FakeHost;
 let calls: string[];
 
 const settle = () => actTurns(6);
@@ -48,14 +46,12 @@ async function confirm(amount: string): Promise<void> {
 beforeEach(async () => {
   await AsyncStorage.clear();
   rest = installFakeRest();
-  rest.answers['answer/v1/createReward'] = ORDER;
+  rest.always('answer/v1/createReward', ORDER);
   calls = [];
-  for (const k of Object.keys(mockHost)) delete mockHost[k];
-  Object.assign(mockHost, {
-    AliPayBridge: { AliPayBridgeToPay: jest.fn((order: string) => calls.push(`pay ${order}`)) },
-    ToastBridge: { toastMsg: jest.fn((t: string) => calls.push(`toast ${t}`)) },
-    RNIOSAlert: { aliPay: jest.fn() },
-  });
+  host = installFakeHost();
+  host.op('AliPayBridge.AliPayBridgeToPay').mockImplementation((order: string) => calls.push(`pay ${order}`));
+  host.op('ToastBridge.toastMsg').mockImplementation((t: string) => calls.push(`toast ${t}`));
+  host.op('RNIOSAlert.aliPay').mockImplementation(() => undefined);
 });
 
 describe('tip window: amount', () => {
@@ -116,11 +112,11 @@ describe('tip window: order and payment (Android)', () => {
 
   it.each([
     ['refused', { error_code: 1, error_msg: '订单创建失败' }],
-    ['lost on the way', new Error('offline')],
+    ['lost on the way', 'offline'],
     ['without order text', { error_code: 0, alipay: {} }],
   ])('an order %s reports -1 and the toast "服务器错误", and pays nothing', async (_how, answer) => {
     await open();
-    rest.answers['answer/v1/createReward'] = answer;
+    rest.always('answer/v1/createReward', answer);
     await confirm('10');
     expect(calls).toEqual(['status -1', 'toast 服务器错误']);
   });
@@ -128,7 +124,7 @@ describe('tip window: order and payment (Android)', () => {
   it('never pays again from an earlier order when the next order fails', async () => {
     await open();
     await confirm('10');
-    rest.answers['answer/v1/createReward'] = new Error('offline');
+    rest.always('answer/v1/createReward', 'offline');
     calls = [];
     fireEvent.press(screen.getByTestId('reward-pay'));
     await settle();
@@ -137,7 +133,7 @@ describe('tip window: order and payment (Android)', () => {
 
   it('an ended sign-in closes the window and pushes LogIn', async () => {
     const props = await open();
-    rest.answers['answer/v1/createReward'] = { error_code: 4, error_msg: '登录已失效' };
+    rest.always('answer/v1/createReward', { error_code: 4, error_msg: '登录已失效' });
     await confirm('10');
     expect(calls).toEqual(['close']);
     expect(props.navigator.push).toHaveBeenCalledWith({ name: 'LogIn' });
@@ -173,15 +169,15 @@ describe('tip window: iOS', () => {
     await open();
     await confirm('10');
     expect(calls).toEqual(['close']);
-    expect(mockHost.RNIOSAlert.aliPay).toHaveBeenCalledWith(ORDER.alipay.order_info, expect.any(Function));
+    expect(host.op('RNIOSAlert.aliPay')).toHaveBeenCalledWith(ORDER.alipay.order_info, expect.any(Function));
   });
 
   it('a refused order only closes the window', async () => {
     await open();
-    rest.answers['answer/v1/createReward'] = { error_code: 1 };
+    rest.always('answer/v1/createReward', { error_code: 1 });
     await confirm('10');
     expect(calls).toEqual(['close']);
-    expect(mockHost.RNIOSAlert.aliPay).not.toHaveBeenCalled();
+    expect(host.op('RNIOSAlert.aliPay')).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -14,10 +14,10 @@ import {
 import { CommonFactory } from '../core/CommonFactory';
 import { AliPayBridge, RNIOSAlert, ToastBridge } from '../core/nativeHost';
 import type { Navigator } from '../core/navigation/types';
-import { submit, WRITE } from '../core/net';
 import { storage } from '../core/storage';
-import type { AccessContent, ApiResponse } from '../core/types';
+import type { AccessContent } from '../core/types';
 import { Overlay } from '../core/ui/Overlay';
+import { questionApi, type QuestionApi, type RewardOrder } from './api';
 import {
   AMOUNT_MAX_LENGTH,
   amountPlaceholder,
@@ -45,11 +45,8 @@ export interface RewardPayModalProps {
   onRequestShow: () => void;
   /** Android: 0 once the order is created, -1 when it was not */
   onClickStatus: (status: 0 | -1) => void;
-}
-
-/** Reply of "answer/v1/createReward". */
-export interface RewardOrder extends ApiResponse {
-  alipay?: { order_info?: string };
+  /** the endpoints; tests hand in their own */
+  api?: QuestionApi;
 }
 
 export type OrderOutcome = { kind: 'login' } | { kind: 'pay'; orderInfo: string } | { kind: 'failed' };
@@ -131,15 +128,10 @@ export class RewardPayModal extends React.Component<RewardPayModalProps, State> 
     }
     this.ordering = true;
     const { question_id, answer_id } = this.props;
-    submit<RewardOrder>(
-      'answer/v1/createReward',
-      { question_id, answer_id, amount: text, pay_type: 1 },
-      (reply) => {
-        this.ordering = false;
-        this.takeOrder(orderOutcome(reply));
-      },
-      WRITE,
-    );
+    (this.props.api ?? questionApi).createReward(question_id, answer_id, text, (reply) => {
+      this.ordering = false;
+      this.takeOrder(orderOutcome(reply));
+    });
   };
 
   private takeOrder(outcome: OrderOutcome): void {

@@ -8,8 +8,9 @@ import { Share } from '../core/Share';
 import { storage } from '../core/storage';
 import type { User } from '../core/types';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
-import { actTurns, fakeNavigator, resetAppState } from '../test-utils';
-import { installFakeRest, type FakeRest } from './fakeRest.testutil';
+import { actTurns, resetAppState } from '../testing/appState';
+import { fakeNavigator } from '../testing/navigators';
+import { installFakeRest, type FakeRest } from '../testing/fakeRest';
 import {
   backKeyTarget,
   INVITE_BOX_MS,
@@ -87,10 +88,10 @@ const settle = () => actTurns(8);
 beforeEach(async () => {
   await resetAppState();
   rest = installFakeRest();
-  rest.answers['question/v1/starQuestion'] = { error_code: 0 };
-  rest.answers['question/v1/info'] = infoReply([1, 2, 3]);
-  rest.answers['common/v1/report'] = { error_code: 0 };
-  rest.answers['question/v1/inviteUsers'] = { error_code: 0, prompt_msg: '已成功邀请3位专家' };
+  rest.always('question/v1/starQuestion', { error_code: 0 });
+  rest.always('question/v1/info', infoReply([1, 2, 3]));
+  rest.always('common/v1/report', { error_code: 0 });
+  rest.always('question/v1/inviteUsers', { error_code: 0, prompt_msg: '已成功邀请3位专家' });
   tips = jest.spyOn(CommonFactory, 'showTips').mockImplementation(() => undefined);
 });
 
@@ -133,11 +134,11 @@ describe('follow', () => {
 
   it.each([
     ['refused', { error_code: 1, error_msg: '操作太频繁' }, '操作太频繁'],
-    ['lost on the way', new Error('offline'), '服务器错误'],
+    ['lost on the way', 'offline', '服务器错误'],
   ])('a follow %s puts the mark back and says so', async (_how, answer, message) => {
     await signIn();
     const { actions, host, marks } = makeActions();
-    rest.answers['question/v1/starQuestion'] = answer;
+    rest.always('question/v1/starQuestion', answer);
     actions._onFocus();
     await settle();
     expect(marks).toEqual([true, false]);
@@ -153,7 +154,7 @@ describe('follow', () => {
     await settle();
     actions._onFocus(); // unfollow: star_flag 0
     await settle();
-    rest.answers['question/v1/starQuestion'] = new Error('offline');
+    rest.always('question/v1/starQuestion', 'offline');
     actions._onFocus(); // star_flag 1 again, the same request as the first
     await settle();
     expect(marks).toEqual([true, false, true, false]);
@@ -163,7 +164,7 @@ describe('follow', () => {
   it('an ended sign-in puts the mark back and opens sign-in', async () => {
     await signIn();
     const { actions, navigator, marks } = makeActions();
-    rest.answers['question/v1/starQuestion'] = { error_code: 4, error_msg: '登录已失效，请重新登录' };
+    rest.always('question/v1/starQuestion', { error_code: 4, error_msg: '登录已失效，请重新登录' });
     actions._onFocus();
     await settle();
     expect(marks).toEqual([true, false]);
@@ -177,7 +178,7 @@ describe('follow', () => {
   ])('a re-read reporting %s is shown and not taken; the follow stands', async (_what, reply, message) => {
     await signIn();
     const { actions, host, marks } = makeActions();
-    rest.answers['question/v1/info'] = reply;
+    rest.always('question/v1/info', reply);
     actions._onFocus();
     await settle();
     expect(marks).toEqual([true]);
@@ -254,7 +255,7 @@ describe('tip', () => {
         done,
       ),
     );
-    rest.answers['answer/v1/createReward'] = { error_code: 1 };
+    rest.always('answer/v1/createReward', { error_code: 1 });
     const { actions } = makeActions();
     act(() => actions._onPay(ASKER));
     await settle();
@@ -287,10 +288,10 @@ describe('report', () => {
 
   it.each([
     ['refused', { error_code: 1, error_msg: '重复举报' }],
-    ['lost on the way', new Error('offline')],
+    ['lost on the way', 'offline'],
   ])('a reason %s leaves the reasons open; a second tap sends it again', async (_how, answer) => {
     const { actions } = makeActions();
-    rest.answers['common/v1/report'] = answer;
+    rest.always('common/v1/report', answer);
     await openReasons(actions);
     fireEvent.press(screen.getByTestId('report-reason-2'));
     await settle();
@@ -441,7 +442,7 @@ describe('invite experts and answer', () => {
   });
 
   it('a refused invitation shows nothing', async () => {
-    rest.answers['question/v1/inviteUsers'] = { error_code: 1, error_msg: 'x' };
+    rest.always('question/v1/inviteUsers', { error_code: 1, error_msg: 'x' });
     const { actions } = makeActions();
     actions._onInviteUsers([{ id: 1 }]);
     await settle();

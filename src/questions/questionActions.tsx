@@ -3,17 +3,18 @@ import { BackHandler } from 'react-native';
 
 import { LoginGuard } from '../accounts/LoginGuard';
 import { CommonFactory } from '../core/CommonFactory';
+import { failureText } from '../core/failureText';
 import { globals } from '../core/globals';
+import { numberOf } from '../core/guards';
 import type { JumpTo } from '../core/JumpTo';
 import type { Navigator } from '../core/navigation/types';
-import { post, submit, WRITE } from '../core/net';
 import { Share } from '../core/Share';
 import type { ApiResponse, User } from '../core/types';
 import { Overlay } from '../core/ui/Overlay';
 import { InviteSuccessBox, OTHER_REASON_INDEX, ReportMenu, ReportReasons } from './questionActionMenus';
-import { numberOf } from './questionReply';
-import { ANSWER_PAGE_SIZE, type QuestionContent, takeInfoReply, WEAK_NETWORK_TEXT } from './questionState';
-import { reportRequest, sendReport } from './reportRequest';
+import { type QuestionContent, takeInfoReply, WEAK_NETWORK_TEXT } from './questionState';
+import { questionApi, type QuestionApi } from './api';
+import { reportRequest } from './reportRequest';
 import { RewardPayModal } from './RewardPayModal';
 import type { Question } from './types';
 
@@ -61,7 +62,7 @@ export type FollowReread = Pick<QuestionContent, 'question' | 'answers' | 'arrId
 export type ActionsRouter = Pick<JumpTo, 'goLogin' | 'goSubmitFeedbackReport'>;
 
 export interface QuestionActionsHost {
-  props: { navigator: Navigator; question_id: number | string };
+  props: { navigator: Navigator; question_id: number | string; api?: QuestionApi };
   getQuestion(): Question | null;
   isFollowed(): boolean;
   setFollowed(followed: boolean): void;
@@ -84,25 +85,16 @@ export type FocusListKind = 'focus' | 'reward';
 
 // ---- decisions, kept apart from the overlays so tests reach them directly ----
 
-function messageOf(reply: ApiResponse | null | undefined): string {
-  const msg = reply?.error_msg;
-  return typeof msg === 'string' && msg !== '' ? msg : WEAK_NETWORK_TEXT;
-}
-
 /** The re-read after a follow: what to take, or the message to show instead. */
 export function followReread(reply: ApiResponse): { take: FollowReread } | { message: string } {
   const code = numberOf(reply?.error_code);
-  if (code !== 0) return { message: messageOf(reply) };
+  if (code !== 0) return { message: failureText(reply) };
   const netError = numberOf(reply.net_error);
   if (netError !== undefined && netError !== 0) return { message: WEAK_NETWORK_TEXT };
   const outcome = takeInfoReply(reply, '');
-  if (!outcome.ok) return { message: messageOf(reply) };
+  if (!outcome.ok) return { message: failureText(reply) };
   const { question, answers, arrId, has_more, has_draft } = outcome.content;
   return { take: { question, answers, arrId, has_more, has_draft } };
-}
-
-export function followRereadPath(questionId: number | string): string {
-  return `question/v1/info?max_size=${ANSWER_PAGE_SIZE}&question_id=${encodeURIComponent(String(questionId))}`;
 }
 
 /** What a tap on "赞赏" does for this user and asker. */
@@ -159,6 +151,10 @@ export class QuestionActions {
     this.guard = new LoginGuard({ navigator: host.props.navigator });
   }
 
+  private get api(): QuestionApi {
+    return this.host.props.api ?? questionApi;
+  }
+
   private get navigator(): Navigator {
     return this.host.props.navigator;
   }
@@ -202,27 +198,22 @@ export class QuestionActions {
       const before = this.host.isFollowed();
       const now = !before;
       this.host.setFollowed(now);
-      submit(
-        'question/v1/starQuestion',
-        { question_id: question.id, star_flag: now ? 1 : 0 },
-        (reply) => {
-          this.following = false;
-          if (this.disposed) return;
-          if (reply?.error_code !== 0) {
-            this.host.setFollowed(before);
-            CommonFactory.showTips(messageOf(reply), CommonFactory.img.imgUnSuc);
-            if (reply?.error_code === 4) this.guard.goLogin();
-            return;
-          }
-          this.rereadAfterFollow();
-        },
-        WRITE,
-      );
+      this.api.followQuestion(question.id, now ? 1 : 0, (reply) => {
+        this.following = false;
+        if (this.disposed) return;
+        if (reply?.error_code !== 0) {
+          this.host.setFollowed(before);
+          CommonFactory.showTips(failureText(reply), CommonFactory.img.imgUnSuc);
+          if (reply?.error_code === 4) this.guard.goLogin();
+          return;
+        }
+        this.rereadAfterFollow();
+      });
     });
   };
 
   private rereadAfterFollow(): void {
-    post(followRereadPath(this.host.props.question_id), (reply) => {
+    this.api.fetchFollowReread(this.host.props.question_id, (reply) => {
       if (this.disposed) return;
       const outcome = followReread(reply);
       if ('take' in outcome) this.host.takeFollowReread(outcome.take);
@@ -249,6 +240,7 @@ export class QuestionActions {
         question_id={this.host.props.question_id}
         answer_id="null"
         navigator={this.navigator}
+        api={this.api}
         onRequestClose={close}
         onRequestShow={this.renderZanshangModal}
         onClickStatus={close}
@@ -306,7 +298,7 @@ export class QuestionActions {
     if (this.reporting) return;
     this.reporting = true;
     const request = reportRequest({ question_id: questionId, answer_id: 0, user_id: 0 }, reason);
-    sendReport(request, (reply) => {
+    this.api.sendReport(request, (reply) => {
       this.reporting = false;
       if (reply?.error_code !== 0) return;
       this.closeReasons();
@@ -380,15 +372,10 @@ export class QuestionActions {
   _onInviteUsers = (experts: SelectedExpert[]): void => {
     const users = inviteUsersParam(experts);
     if (users === '') return;
-    submit(
-      'question/v1/inviteUsers',
-      { users, question_id: this.host.props.question_id },
-      (reply) => {
-        if (reply?.error_code !== 0 || this.disposed) return;
-        this._onShowInviteSuc(typeof reply.prompt_msg === 'string' ? reply.prompt_msg : '');
-      },
-      WRITE,
-    );
+    this.api.inviteUsers(users, this.host.props.question_id, (reply) => {
+      if (reply?.error_code !== 0 || this.disposed) return;
+      this._onShowInviteSuc(typeof reply.prompt_msg === 'string' ? reply.prompt_msg : '');
+    });
   };
 
   /** The invitation box, for 2000 ms or until the back key. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/guards';
+import { isRecord, numberOf, optionalText, recordsOf } from '../core/guards';
 import type { CommDialog, UserBrief } from '../core/types';
 import type { Answer, Question, QuestionClose, QuestionField, QuestionMediaReport } from './types';
 
@@ -7,33 +7,11 @@ import type { Answer, Question, QuestionClose, QuestionField, QuestionMediaRepor
 
 type Json = Record<string, unknown>;
 
-/** A number, or a text that holds one; anything else gives undefined. */
-export function numberOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
-/** An id: a finite number or a non-empty text of one. */
-function idOf(v: unknown): number | undefined {
-  return numberOf(v);
-}
-
 /** Each object of `list` that carries a usable id, read by `read`; other rows are dropped. */
 function rowsWithId<T>(list: unknown[], read: (row: Json, id: number) => T): T[] {
   const out: T[] = [];
-  for (const row of list) {
-    if (!isRecord(row)) continue;
-    const id = idOf(row.id);
+  for (const row of recordsOf(list)) {
+    const id = numberOf(row.id);
     if (id !== undefined) out.push(read(row, id));
   }
   return out;
@@ -42,12 +20,12 @@ function rowsWithId<T>(list: unknown[], read: (row: Json, id: number) => T): T[]
 function authorOf(raw: Json) {
   return {
     create_user: numberOf(raw.create_user),
-    user_name: textOf(raw.user_name),
-    head_photo: textOf(raw.head_photo),
-    user_desc: textOf(raw.user_desc),
+    user_name: optionalText(raw.user_name),
+    head_photo: optionalText(raw.head_photo),
+    user_desc: optionalText(raw.user_desc),
     medal: numberOf(raw.medal),
     verified_type: numberOf(raw.verified_type),
-    create_time: textOf(raw.create_time),
+    create_time: optionalText(raw.create_time),
   };
 }
 
@@ -59,37 +37,37 @@ function closeOf(v: unknown): QuestionClose | undefined {
 
 function fieldsOf(v: unknown): QuestionField[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  return v.filter(isRecord).map((f) => ({ name: textOf(f.name) ?? '' }));
+  return recordsOf(v).map((f) => ({ name: optionalText(f.name) ?? '' }));
 }
 
 function usersOf(v: unknown): UserBrief[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  return rowsWithId(v, (u, id): UserBrief => ({ ...u, id, head_photo: textOf(u.head_photo) }));
+  return rowsWithId(v, (u, id): UserBrief => ({ ...u, id, head_photo: optionalText(u.head_photo) }));
 }
 
 function shareOf(v: unknown): Question['share_weixin'] {
   if (!isRecord(v)) return undefined;
   return {
-    title: textOf(v.title),
-    desc: textOf(v.desc),
-    img: textOf(v.img),
-    url: textOf(v.url),
+    title: optionalText(v.title),
+    desc: optionalText(v.desc),
+    img: optionalText(v.img),
+    url: optionalText(v.url),
   };
 }
 
 /** The question of a reply, or null when it has none with an id. */
 export function readQuestion(v: unknown): Question | null {
   if (!isRecord(v)) return null;
-  const id = idOf(v.id);
+  const id = numberOf(v.id);
   if (id === undefined) return null;
   const enabled = v.enabled;
   return {
     ...authorOf(v),
     id,
-    content: textOf(v.content),
-    images: textOf(v.images),
-    full_images: textOf(v.full_images),
-    images_size: textOf(v.images_size),
+    content: optionalText(v.content),
+    images: optionalText(v.images),
+    full_images: optionalText(v.full_images),
+    images_size: optionalText(v.images_size),
     close: closeOf(v.close),
     fields: fieldsOf(v.fields),
     report_flag: numberOf(v.report_flag),
@@ -112,7 +90,7 @@ export function readAnswers(v: unknown): Answer[] {
     return {
       ...author,
       id,
-      content: textOf(a.content),
+      content: optionalText(a.content),
       adopted: numberOf(a.adopted),
       media_report_id: a.media_report_id == null ? null : (numberOf(a.media_report_id) ?? null),
     };
@@ -124,10 +102,10 @@ export function readMediaReports(v: unknown): QuestionMediaReport[] | undefined 
   if (!Array.isArray(v)) return undefined;
   return rowsWithId(v, (r, id): QuestionMediaReport => ({
     id,
-    media_name: textOf(r.media_name),
-    report_title: textOf(r.report_title),
-    report_url: textOf(r.report_url),
-    image_url: textOf(r.image_url),
+    media_name: optionalText(r.media_name),
+    report_title: optionalText(r.report_title),
+    report_url: optionalText(r.report_url),
+    image_url: optionalText(r.image_url),
     status: numberOf(r.status),
   }));
 }

@@ -1,18 +1,15 @@
 import type { AppEvents } from '../core/events';
+import { numberOf } from '../core/guards';
+import { loadErrorText } from '../core/LoadableScreen';
+import { failureText } from '../core/failureText';
+import { COMMON_TEXTS } from '../core/texts';
 import type { ApiResponse, CommDialog } from '../core/types';
-import {
-  numberOf,
-  readAnswers,
-  readDialog,
-  readHasDraft,
-  readMediaReports,
-  readQuestion,
-} from './questionReply';
+import { readAnswers, readDialog, readHasDraft, readMediaReports, readQuestion } from './questionReply';
 import type { Answer, Question, QuestionMediaReport } from './types';
 
 // What the question screen holds, and how each reply and event changes it.
 
-export const WEAK_NETWORK_TEXT = '网络不给力，请稍候重试';
+export const WEAK_NETWORK_TEXT = COMMON_TEXTS.weakNetwork;
 export const ANSWER_PAGE_SIZE = 10;
 
 export interface QuestionContent {
@@ -41,9 +38,7 @@ export function emptyContent(): QuestionContent {
 
 /** Text of the error view for a failed reply; other codes keep the previous text. */
 export function errorTextFor(code: number, previous: string): string {
-  if (code === -1) return '服务器错误';
-  if (code === -3) return '网络错误';
-  return previous;
+  return loadErrorText(code) || previous;
 }
 
 export type InfoOutcome =
@@ -65,8 +60,7 @@ export function takeInfoReply(reply: ApiResponse, previousErrorText: string): In
   const question = code === 0 ? readQuestion(reply.question) : null;
   if (code !== 0 || !question) {
     const errorText = errorTextFor(code ?? -1, previousErrorText);
-    const msg = typeof reply?.error_msg === 'string' && reply.error_msg ? reply.error_msg : '';
-    return { ok: false, errorText, message: msg || errorText || WEAK_NETWORK_TEXT };
+    return { ok: false, errorText, message: failureText(reply, errorText || WEAK_NETWORK_TEXT) };
   }
   const answers = readAnswers(reply.answers);
   return {
@@ -105,8 +99,7 @@ export function takePageReply(
   reply: ApiResponse,
 ): PageOutcome {
   if (numberOf(reply?.error_code) !== 0) {
-    const msg = typeof reply?.error_msg === 'string' && reply.error_msg ? reply.error_msg : '';
-    return { ok: false, message: msg || WEAK_NETWORK_TEXT };
+    return { ok: false, message: failureText(reply) };
   }
   const seen = new Set(shown.arrId);
   const fresh = readAnswers(reply.answers).filter((a) => {

@@ -1,6 +1,3 @@
-import { type NetCallback, postJSON, submit, WRITE } from '../core/net';
-import type { ApiResponse } from '../core/types';
-
 // What the report screen sends, decided from the route parameters its caller gave.
 
 /** Route parameters of the report screen; each caller gives some of them. */
@@ -43,10 +40,4 @@ export function reportRequest(params: ReportParams, content: string): ReportRequ
     else if (given(params, key)) body[key] = params[key];
   }
   return { kind: 'general', path: 'common/v1/report', body };
-}
-
-/** Sends a report; JSON posts are never answered from the cache, forms are sent as writes. */
-export function sendReport(request: ReportRequest, callback: NetCallback<ApiResponse>): void {
-  if (request.kind === 'comment') submit(request.path, request.form, callback, WRITE);
-  else postJSON(request.path, request.body, callback);
 }

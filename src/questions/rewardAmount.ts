@@ -1,3 +1,5 @@
+import { numberOf } from '../core/guards';
+import { COMMON_TEXTS } from '../core/texts';
 import type { AccessContent } from '../core/types';
 
 // The tip amount: its limits from the start-up record and the checks of "确定".
@@ -20,15 +22,15 @@ export const REWARD_TEXTS = {
   enterAmount: '请输入赞赏金额',
   minPrefix: '最小赞赏金额为',
   maxPrefix: '最大赞赏金额为',
-  serverError: '服务器错误',
+  serverError: COMMON_TEXTS.serverError,
   paid: '支付成功',
   pending: '支付结果确认中',
   payFailed: '支付失败',
 } as const;
 
 function wholeAmount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
+  const n = numberOf(value, 0);
+  return n > 0 ? Math.trunc(n) : 0;
 }
 
 /** The limits of a stored start-up record; a missing or malformed record allows nothing. */

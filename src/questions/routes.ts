@@ -1,9 +1,10 @@
-import type { ScreenComponent } from '../core/navigation/types';
-import { QuestionDetails } from './QuestionDetails';
-import { Report } from './Report';
+import { lazyArea } from '../core/lazyScreen';
+import type { ScreenTable } from '../core/screens';
 
-/** The screens of this area, by route name. */
-export const routes: Record<string, ScreenComponent> = {
-  QuestionDetails,
-  Report,
+const screen = lazyArea(() => import('./screens'));
+
+/** The screens of this area, by route name; each is exported by ./screens.ts. */
+export const routes: ScreenTable = {
+  QuestionDetails: screen('QuestionDetails'),
+  Report: screen('Report'),
 };

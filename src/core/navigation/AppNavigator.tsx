@@ -9,13 +9,14 @@ import {
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppLoader } from '../AppLoader';
 import { Disposables } from '../Disposables';
 import { JumpTo } from '../JumpTo';
 import { screenFor } from '../screens';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { optionsFor } from './transitions';
 import type { FocusAware, Navigator, Route, ScreenComponent } from './types';
 
@@ -142,7 +143,12 @@ function ScreenHost({ route }: StackScreenProps<StackParams, typeof SCREEN>): Re
   );
   if (!entry) return <PlaceholderScreen navigator={appNavigator} routeName={route.params.name} />;
   const Screen = entry.component;
-  return <Screen {...entry.params} navigator={appNavigator} routeName={entry.name} ref={setInstance} />;
+  // a screen that throws while drawing becomes its error view; the stack goes on
+  return (
+    <ScreenErrorBoundary navigator={appNavigator} routeName={entry.name}>
+      <Screen {...entry.params} navigator={appNavigator} routeName={entry.name} ref={setInstance} />
+    </ScreenErrorBoundary>
+  );
 }
 
 function firstRoute(): EntryRef {
@@ -166,7 +172,7 @@ export function AppNavigator(): React.ReactElement {
     for (const action of queued) navigationRef.dispatch(action);
   }, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
         onReady={onReady}
@@ -180,7 +186,7 @@ export function AppNavigator(): React.ReactElement {
           <Stack.Screen name={SCREEN} component={ScreenHost} initialParams={first} />
         </Stack.Navigator>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { events } from '../events';
+import { fakeNavigator } from '../../testing/navigators';
 import { GUIDE_PAGES, Guide } from './Guide';
 
 describe('Guide', () => {
@@ -37,5 +39,47 @@ describe('Guide', () => {
     fireEvent.press(screen.getByTestId('guide-start'));
     off();
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('shown as a screen of its own, the start button raises "lunch" and closes the screen', () => {
+    const heard = jest.fn();
+    const off = events.on('lunch', heard);
+    const stack = fakeNavigator();
+    render(<Guide navigator={stack} routeName="Guide" from="setup" />);
+    fireEvent.press(screen.getByTestId('guide-start'));
+    off();
+    expect(heard).toHaveBeenCalledWith({ showTwo: false });
+    expect(stack.pop).toHaveBeenCalledTimes(1);
+    expect(stack.push).not.toHaveBeenCalled();
+  });
+
+  describe('page marks', () => {
+    let scrollTo: jest.SpyInstance;
+    const { width } = Dimensions.get('window');
+    const scrolledTo = () => scrollTo.mock.calls.map(([to]) => (to as { x: number }).x / width);
+
+    beforeEach(() => {
+      scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    });
+    afterEach(() => scrollTo.mockRestore());
+
+    it('each of the first three pages shows three dots, and the last page none', () => {
+      render(<Guide />);
+      for (const pageNo of [1, 2, 3])
+        for (const dot of [1, 2, 3])
+          expect(screen.getByTestId(`guide-page-${pageNo}-mark-${dot}`)).toBeTruthy();
+      expect(screen.queryByTestId('guide-page-4-mark-1')).toBeNull();
+    });
+
+    it.each([
+      [1, 3, 2],
+      [3, 1, 0],
+      [2, 2, 1],
+    ])("a tap on page %i's dot %i scrolls to page index %i", (pageNo, dot, index) => {
+      render(<Guide />);
+      fireEvent.press(screen.getByTestId(`guide-page-${pageNo}-mark-${dot}`));
+      expect(scrolledTo()).toEqual([index]);
+      expect(scrollTo.mock.calls[0][0]).toMatchObject({ animated: true });
+    });
   });
 });

@@ -59,20 +59,35 @@ describe('HtmlLink', () => {
   });
 
   it.each([
-    ['a bare address', 'see www.example.com/a', 'http://www.example.com/a'],
-    ['a "__blank" anchor', '<a href="https://e.com" target="__blank">E</a>', 'https://e.com'],
-  ])('%s opens outside the app', (_, value, url) => {
+    [
+      'with a scheme, path and query',
+      'see https://www.example.com/a?x=1&y=2 now',
+      'https://www.example.com/a?x=1&y=2',
+    ],
+    ['without a scheme, opened as http', 'see www.example.com/a', 'http://www.example.com/a'],
+  ])('a bare address %s opens in the web view', (_, value, url) => {
     const goWebView = jest.fn();
     render(<HtmlLink value={value} goWebView={goWebView} />);
     fireEvent.press(screen.getByTestId('HtmlLink.link.0'));
-    expect(openURL).toHaveBeenCalledWith(url);
+    expect(goWebView).toHaveBeenCalledWith(url, '');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"_blank"', '<a href="https://e.com" target="_blank">E</a>'],
+    ['"__blank"', '<a href="https://e.com" target="__blank">E</a>'],
+  ])('an anchor marked %s opens outside the app', (_, value) => {
+    const goWebView = jest.fn();
+    render(<HtmlLink value={value} goWebView={goWebView} />);
+    fireEvent.press(screen.getByTestId('HtmlLink.link.0'));
+    expect(openURL).toHaveBeenCalledWith('https://e.com');
     expect(goWebView).not.toHaveBeenCalled();
   });
 
   it('a failure to open outside is only logged', async () => {
     openURL.mockRejectedValue(new Error('no handler'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<HtmlLink value="www.example.com" />);
+    render(<HtmlLink value={'<a href="https://e.com" target="__blank">E</a>'} />);
     fireEvent.press(screen.getByTestId('HtmlLink.link.0'));
     await Promise.resolve();
     await Promise.resolve();

@@ -2,9 +2,10 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import networkImage from '../../../app/image/img_network.png';
+import { COMMON_TEXTS } from '../texts';
 import { GlobalStyles } from './GlobalStyles';
 
-export const LOAD_ERROR_TEXT = '数据加载失败，点击重试!';
+export const LOAD_ERROR_TEXT = COMMON_TEXTS.loadFailedRetry;
 
 export interface LoadErrorViewProps {
   /** the message; empty or absent gives the default text */

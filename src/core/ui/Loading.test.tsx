@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeNavigator } from '../../test-utils';
+import { fakeNavigator } from '../../testing/navigators';
 import { Loading, type LoadingHeader, loadingHeader } from './Loading';
 
 function background(): unknown {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { fakeNavigator } from '../../test-utils';
+import { fakeNavigator } from '../../testing/navigators';
 import { describeValue, PlaceholderScreen } from './PlaceholderScreen';
 
 describe('placeholder screen', () => {

@@ -12,6 +12,7 @@ import {
 
 import defaultAvatar from '../../../app/image/default.png';
 import { globals } from '../globals';
+import { asText } from '../guards';
 import { avatarSize, badgeSize, badgeUrl, ownPictureUrl } from './avatar';
 import { GlobalStyles } from './GlobalStyles';
 
@@ -54,7 +55,10 @@ function Avatar({ url, size, id }: { url: string | null; size: number; id: strin
   );
 }
 
-/** The author row: avatar with badge, name with time, one line of description. */
+/**
+ * The author row: avatar with badge, name with time, one line of description. Its texts
+ * often come straight from a reply, so each is drawn through `asText`.
+ */
 export function UserFace(props: UserFaceProps): React.ReactElement {
   const { ThumbPress, RolePress } = props;
   const id = props.testID ?? 'UserFace';
@@ -80,13 +84,13 @@ export function UserFace(props: UserFaceProps): React.ReactElement {
   const texts = (
     <View style={styles.texts}>
       <Text numberOfLines={1} style={[styles.name, props.titleStyle]}>
-        {props.user_name ?? ''}
+        {asText(props.user_name)}
       </Text>
       <Text numberOfLines={1} style={styles.time}>
-        {props.create_time ?? ''}
+        {asText(props.create_time)}
       </Text>
       <Text numberOfLines={1} style={styles.desc}>
-        {props.user_desc ?? ''}
+        {asText(props.user_desc)}
       </Text>
     </View>
   );

@@ -36,29 +36,29 @@ describe('bodySegments', () => {
       'see http://www.example.com/path/a?x=1&y=2 now',
       [
         text('see '),
-        outside('http://www.example.com/path/a?x=1&y=2', 'http://www.example.com/path/a?x=1&y=2'),
+        web('http://www.example.com/path/a?x=1&y=2', 'http://www.example.com/path/a?x=1&y=2'),
         text(' now'),
       ],
     ],
     [
       'a name, a dot and two letters is linked like an address, opened as http',
       'open readme.md please',
-      [text('open '), outside('readme.md', 'http://readme.md'), text(' please')],
+      [text('open '), web('readme.md', 'http://readme.md'), text(' please')],
     ],
     [
       'an address is linked only up to "%" or "+"',
       'http://a.com/x%20y or https://b.org/p+q',
       [
-        outside('http://a.com/x', 'http://a.com/x'),
+        web('http://a.com/x', 'http://a.com/x'),
         text('%20y or '),
-        outside('https://b.org/p', 'https://b.org/p'),
+        web('https://b.org/p', 'https://b.org/p'),
         text('+q'),
       ],
     ],
     [
       'an upper-case scheme is an address',
       'HTTPS://Example.COM/A',
-      [outside('HTTPS://Example.COM/A', 'HTTPS://Example.COM/A')],
+      [web('HTTPS://Example.COM/A', 'HTTPS://Example.COM/A')],
     ],
     [
       'an anchor with href opens in the web view',
@@ -83,7 +83,7 @@ describe('bodySegments', () => {
     [
       'the same address also written as plain text is linked there too',
       '<a href="http://e.com">e.com</a> or e.com',
-      [web('e.com', 'http://e.com'), text(' or '), outside('e.com', 'http://e.com')],
+      [web('e.com', 'http://e.com'), text(' or '), web('e.com', 'http://e.com')],
     ],
     [
       'an anchor whose title holds tags shows the title text',
@@ -121,6 +121,14 @@ describe('bodySegments', () => {
       ['"_self" stays in the app', '<a href="http://e.com" target="_self">E</a>', web('E', 'http://e.com')],
     ])('target %s', (_, value, expected) => {
       expect(bodySegments(value)).toEqual([expected]);
+    });
+
+    it('a marked anchor leaves the app while a bare address beside it stays in the web view', () => {
+      expect(bodySegments('<a href="http://e.com" target="_blank">E</a> or www.f.com/x')).toEqual([
+        outside('E', 'http://e.com'),
+        text(' or '),
+        web('www.f.com/x', 'http://www.f.com/x'),
+      ]);
     });
   });
 

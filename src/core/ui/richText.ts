@@ -109,7 +109,7 @@ function rebuiltAnchor(e: LinkEntry): string {
 
 /**
  * Turns anchors and bare web addresses into uniform anchors: `href`, `target` "_blank"
- * where the link opens outside the app, and the `jump` of the original anchor.
+ * where the anchor was marked to open outside the app, and the `jump` of the original anchor.
  */
 export function linkify(value: string): string {
   const source = value.split(MARK_OPEN).join('').split(MARK_CLOSE).join('');
@@ -126,7 +126,8 @@ export function linkify(value: string): string {
   });
   for (const m of source.matchAll(BARE_URL)) {
     const at = indexOutsideMarkup(work, m[0]);
-    entries.push({ url: m[0], title: m[0], blank: true });
+    // a bare address opens in the web view like an anchor; only an author's "_blank" leaves the app
+    entries.push({ url: m[0], title: m[0], blank: false });
     if (at >= 0) work = work.slice(0, at) + marker(entries.length - 1) + work.slice(at + m[0].length);
   }
   return work.replace(new RegExp(`${MARK_OPEN}(\\d+)${MARK_CLOSE}`, 'g'), (_, i: string) =>

@@ -1,7 +1,9 @@
-import type { ScreenComponent } from '../navigation/types';
-import { Guide } from './Guide';
+import { lazyArea } from '../lazyScreen';
+import type { ScreenTable } from '../screens';
+
+const screen = lazyArea(() => import('./screens'));
 
 /** The shared screens of the core (web view, image viewer, city picker, guide), by route name. */
-export const routes: Record<string, ScreenComponent> = {
-  Guide,
+export const routes: ScreenTable = {
+  Guide: screen('Guide'),
 };

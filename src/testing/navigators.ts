@@ -1,12 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import type { Navigator, Route } from '../core/navigation/types';
 
-import { resetGlobals } from './core/globals';
-import { JumpTo } from './core/JumpTo';
-import type { Navigator, Route } from './core/navigation/types';
-import { Overlay } from './core/ui/Overlay';
-
-// Shared pieces of the unit tests' set-up.
+// Screen stacks for tests that draw a screen without the real stack.
 
 /** A screen stack whose every operation is a mock; it reports `routes` as its stack. */
 export function fakeNavigator(routes: Route[] = []): jest.Mocked<Navigator> {
@@ -35,17 +29,4 @@ export function recordingNavigator(): Navigator & { ops: StackOp[] } {
     resetTo: () => undefined,
     getCurrentRoutes: () => [],
   };
-}
-
-/** Lets pending promises and the renders they cause run: `turns` empty acts. */
-export async function actTurns(turns: number): Promise<void> {
-  for (let i = 0; i < turns; i++) await act(async () => undefined);
-}
-
-/** Forgets what an earlier test left: the globals, the stored values, the router and the overlay. */
-export async function resetAppState(): Promise<void> {
-  resetGlobals();
-  JumpTo.onDestroy();
-  Overlay.clear();
-  await AsyncStorage.clear();
 }

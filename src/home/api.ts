@@ -17,3 +17,6 @@ export function requestHomeIndex(maxSize: number, callback: NetCallback<HomeInde
 export function requestHomeMore(exclusion: string, callback: NetCallback<HomeMoreReply>): void {
   submit<HomeMoreReply>(HOME_MORE, { max_size: PAGE_SIZE, exclusion }, callback);
 }
+
+export const homeApi = { requestHomeIndex, requestHomeMore };
+export type HomeApi = typeof homeApi;

@@ -1,0 +1,2 @@
+// The core's shared screens, brought in one piece by ./routes.ts.
+export { Guide } from './Guide';

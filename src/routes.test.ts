@@ -1,0 +1,22 @@
+import { Guide } from './core/ui/Guide';
+import { LogIn } from './accounts/LogIn';
+import type { LazyScreen } from './core/lazyScreen';
+import { preloadScreens } from './core/lazyScreen';
+import { registeredNames, screenFor } from './core/screens';
+import { HomePage } from './home/HomePage';
+import { QuestionDetails } from './questions/QuestionDetails';
+import { Report } from './questions/Report';
+import './routes';
+
+beforeAll(() => preloadScreens());
+
+it.each([
+  ['Guide', Guide],
+  ['LogIn', LogIn],
+  ['HomePage', HomePage],
+  ['QuestionDetails', QuestionDetails],
+  ['Report', Report],
+])('%s', async (name, built) => {
+  expect(registeredNames()).toContain(name);
+  await expect((screenFor(name) as LazyScreen).load()).resolves.toBe(built);
+});

@@ -1,0 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+
+import { resetGlobals } from '../core/globals';
+import { JumpTo } from '../core/JumpTo';
+import { Overlay } from '../core/ui/Overlay';
+
+// What one test leaves behind for the next, and letting renders run.
+
+/** Lets pending promises and the renders they cause run: `turns` empty acts. */
+export async function actTurns(turns: number): Promise<void> {
+  for (let i = 0; i < turns; i++) await act(async () => undefined);
+}
+
+/** Forgets what an earlier test left: the globals, the stored values, the router and the overlay. */
+export async function resetAppState(): Promise<void> {
+  resetGlobals();
+  JumpTo.onDestroy();
+  Overlay.clear();
+  await AsyncStorage.clear();
+}

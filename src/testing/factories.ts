@@ -1,0 +1,224 @@
+import type { AccessContent, ApiResponse, User } from '../core/types';
+import type {
+  Banner,
+  HomeBubble,
+  HomeFeedItem,
+  HomeIndexReply,
+  HomeMoreReply,
+  RecommendItem,
+  StripForum,
+  StripMediaReport,
+} from '../home/homeTypes';
+import type { Answer, AnswerListReply, Question, QuestionInfoReply } from '../questions/types';
+
+// Sample records for unit tests, one factory per record; each takes the fields to
+// change (or to break: the type allows any field, so a test may hand a wrong type).
+//
+//   fakeQuestion({ answer_count: 3 })
+//   fakeQuestionInfo({ answers: fakeAnswers(1, 10), has_more: 1 })
+//   fakeHomeIndex({ data: [fakeQuestionRow({ id: 7 }), fakeForumRow()] })
+//   fakeUser({ name: { text: 'x' } })      // a malformed field
+//
+// A new area adds its records here instead of its own fakes.
+
+type Over<T> = Partial<T> & Record<string, unknown>;
+
+export function fakeUser(over: Over<User> = {}): User {
+  return {
+    id: 1001,
+    name: '王教授',
+    role: 1,
+    nim_accid: 'nim1001',
+    nim_token: 'tok-1001',
+    password: 'PWMD5',
+    login_feature: 'feat-1001',
+    ...over,
+  } as User;
+}
+
+/** Reply of the sign-in ("login/v1/goLogin"). */
+export function fakeSignInReply(over: Over<ApiResponse> = {}, user: Over<User> = {}): ApiResponse {
+  return { error_code: 0, user: fakeUser(user), ...over };
+}
+
+/** Reply of the start-up handshake ("common/v1/access"). */
+export function fakeAccess(over: Over<AccessContent> = {}): AccessContent {
+  return {
+    error_code: 0,
+    user_medal: ['null', '/m1.png'],
+    diduda_activity_start_time: 100,
+    diduda_activity_end_time: 200,
+    activity_url: '/wap/activity.html',
+    diduda_user_lisence_url: '/wap/licence.html',
+    user_searching_url: '/wap/search.html',
+    answer_reward_min_amount: 1,
+    answer_reward_max_amount: 200,
+    answer_reward_description: '打赏金额将全部给到回答者',
+    ...over,
+  } as AccessContent;
+}
+
+export function fakeQuestion(over: Over<Question> = {}): Question {
+  return {
+    id: 101,
+    create_user: 1002,
+    user_name: '李记者',
+    user_desc: '财经记者',
+    create_time: '2026-12-01 10:00',
+    content: '降准的影响？',
+    enabled: 1,
+    answer_count: 12,
+    fields: [{ name: '宏观' }, { name: '货币' }],
+    star_question_users: [{ id: 2001, head_photo: '' }],
+    star_question_count: 6,
+    images: '/images/q.png',
+    full_images: '/images/q_full.png',
+    images_size: '1280x768',
+    ...over,
+  } as Question;
+}
+
+export function fakeAnswer(over: Over<Answer> = {}): Answer {
+  const id = typeof over.id === 'number' ? over.id : 1;
+  return {
+    id,
+    create_user: 2000 + id,
+    user_name: `答者${id}`,
+    user_desc: '分析师',
+    create_time: '2026-12-02 09:00',
+    content: `回答内容${id}`,
+    ...over,
+  } as Answer;
+}
+
+/** Answers with ids from..to. */
+export function fakeAnswers(from: number, to: number): Answer[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => fakeAnswer({ id: from + i }));
+}
+
+/** Reply of "question/v1/info". */
+export function fakeQuestionInfo(
+  over: Over<QuestionInfoReply> = {},
+  question: Over<Question> = {},
+): QuestionInfoReply {
+  return {
+    error_code: 0,
+    question: fakeQuestion(question),
+    answers: fakeAnswers(1, 10),
+    has_more: 1,
+    has_draft: 0,
+    ...over,
+  } as QuestionInfoReply;
+}
+
+/** Reply of "question/v1/getAnswerList". */
+export function fakeAnswerPage(from: number, to: number, over: Over<AnswerListReply> = {}): AnswerListReply {
+  return { error_code: 0, answers: fakeAnswers(from, to), has_more: 1, ...over } as AnswerListReply;
+}
+
+// ---- home feed ----
+
+export function fakeQuestionRow(over: Over<HomeFeedItem> = {}): HomeFeedItem {
+  const id = over.id ?? 1;
+  return {
+    id,
+    ui_type: 1,
+    user_name: '李记者',
+    user_desc: '财经记者',
+    head_photo: '/images/home/avatar-1.png',
+    content: `问题${id}`,
+    answer_content: '回答摘要',
+    answer_user_name: '王教授',
+    star_question_count: 2,
+    answer_count: 3,
+    page_jump: { type: 1, id },
+    ...over,
+  } as HomeFeedItem;
+}
+
+export function fakeStripReport(over: Over<StripMediaReport> = {}): StripMediaReport {
+  return {
+    id: 301,
+    reporter: { name: '赵记者', user_desc: '晚报', head_photo: '/images/home/avatar-2.png' },
+    content: '报道标题',
+    thinkers: ['/images/home/avatar-3.png'],
+    status: 2,
+    page_jump: { type: 3, id: 301 },
+    ...over,
+  } as StripMediaReport;
+}
+
+export function fakeMediaReportRow(over: Over<HomeFeedItem> = {}): HomeFeedItem {
+  return { id: 'm1', ui_type: 6, media_report: [fakeStripReport()], ...over } as HomeFeedItem;
+}
+
+export function fakeRecommendItem(over: Over<RecommendItem> = {}): RecommendItem {
+  return {
+    image: '/images/home/recommend-1.png',
+    title: '今日推荐',
+    user_name: '钱教授',
+    user_desc: '经济学者',
+    page_jump: { type: 1, id: 102 },
+    ...over,
+  } as RecommendItem;
+}
+
+export function fakeRecommendRow(over: Over<HomeFeedItem> = {}): HomeFeedItem {
+  return { id: 'r1', ui_type: 90, recommend: [fakeRecommendItem()], ...over } as HomeFeedItem;
+}
+
+export function fakeStripForum(over: Over<StripForum> = {}): StripForum {
+  return {
+    id: 401,
+    title: '在线论坛',
+    name: '楼市走向',
+    medias: ['/images/home/avatar-4.png'],
+    involved_count: 12,
+    report_count: 3,
+    page_jump: { type: 4, id: 401 },
+    ...over,
+  } as StripForum;
+}
+
+export function fakeForumRow(over: Over<HomeFeedItem> = {}): HomeFeedItem {
+  return { id: 'f1', ui_type: 91, hotspot: [fakeStripForum()], ...over } as HomeFeedItem;
+}
+
+export function fakeBanner(over: Over<Banner> = {}): Banner {
+  return {
+    id: 1,
+    image_url: '/images/home/banner-1.png',
+    page_jump: { type: 1, id: 101 },
+    ...over,
+  } as Banner;
+}
+
+export function fakeBubble(over: Over<HomeBubble> = {}): HomeBubble {
+  return {
+    bubble_type: 1,
+    id: 11,
+    content: '你的问题有了新回答',
+    answer_users: ['王教授'],
+    question_id: 101,
+    ...over,
+  } as HomeBubble;
+}
+
+/** Reply of "home/v1/index": one row of each kind unless `data` is given. */
+export function fakeHomeIndex(over: Over<HomeIndexReply> = {}): HomeIndexReply {
+  return {
+    error_code: 0,
+    has_more: 1,
+    message_count: 0,
+    banners: [fakeBanner()],
+    bubbles: [],
+    data: [fakeQuestionRow(), fakeMediaReportRow(), fakeRecommendRow(), fakeForumRow()],
+    ...over,
+  } as HomeIndexReply;
+}
+
+/** Reply of "home/v1/more": question rows with ids from..to. */
+export function fakeHomeMore(from: number, to: number, over: Over<HomeMoreReply> = {}): HomeMoreReply {
+  const data = Array.from({ length: to - from + 1 }, (_, i) => fakeQuestionRow({ id: from + i }));
+  return { error_code: 0, has_more: 1, data, ...over } as HomeMoreReply;
+}

@@ -1,0 +1,10 @@
+// The unit tests' kit: the fake REST service, the fake native host, sample records and
+// the store helpers. See each file's header for its use.
+export * from './factories';
+export * from './fakeHost';
+export * from './fakeRest';
+export * from './appState';
+export * from './freshStart';
+export * from './navigators';
+export * from './signIn';
+export * from './stores';

@@ -1,0 +1,391 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { LogIn } from '../accounts/LogIn';
+import { AppLoader } from '../core/AppLoader';
+import { AppRoot } from '../core/AppRoot';
+import { globals } from '../core/globals';
+import { JumpTo } from '../core/JumpTo';
+import type { Navigator } from '../core/navigation/types';
+import { registerScreens } from '../core/screens';
+import { ACCESS_PATH, KEY_FRIST_LAUNCH, NOTIFY_GT_ID_PATH, resetDeviceFacts } from '../core/startup';
+import { Guide } from '../core/ui/Guide';
+import { Overlay, OverlayHost } from '../core/ui/Overlay';
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { ScreenErrorBoundary } from '../core/ui/ScreenErrorBoundary';
+import { HOME_INDEX, HOME_MORE } from '../home/api';
+import { HomePage } from '../home/HomePage';
+import { QuestionDetails } from '../questions/QuestionDetails';
+import { Report } from '../questions/Report';
+import { resetAppState } from './appState';
+import { fakeNavigator } from './navigators';
+import {
+  fakeAccess,
+  fakeBanner,
+  fakeBubble,
+  fakeHomeIndex,
+  fakeHomeMore,
+  fakeQuestionInfo,
+  fakeQuestionRow,
+  fakeMediaReportRow,
+  fakeRecommendRow,
+  fakeForumRow,
+  fakeSignInReply,
+  fakeUser,
+  fakeAnswerPage,
+} from './factories';
+import { installFakeHost } from './fakeHost';
+import { type FakeRest, installFakeRest } from './fakeRest';
+import { replyMutations } from './replyMutations';
+import { clearStores, settle } from './stores';
+
+// Every screen built so far, drawn from its sample replies with one drawn field broken at
+// a time (missing, null, wrong type, object for text, empty list, very long text, markup).
+// Whatever arrives, the screen must not throw, must not fall to the error boundary, and
+// must not stay on its loading view: once the replies are in and the timers have run,
+// it shows its content or its own error view.
+//
+// A new screen adds one row to SCREENS: how to draw it, the replies it asks for and the
+// paths of the fields it draws (see replyMutations.ts for the path forms).
+
+interface Source {
+  /** the sample, as the service sends it */
+  sample: unknown;
+  /** the paths of the fields the screen draws from it */
+  drawn: readonly string[];
+}
+
+interface ScreenRow {
+  name: string;
+  /** the replies the screen asks for, by endpoint */
+  replies: Readonly<Record<string, Source>>;
+  /** the route parameters, when the screen reads them: a page jump brings them as a link wrote them */
+  params?: Source;
+  /** state the screen is drawn in (a signed-in user, a later launch ...) */
+  setUp?(): Promise<void> | void;
+  render(navigator: Navigator, params: Record<string, unknown>): React.ReactElement;
+  /** what a user does before the reply is asked for */
+  drive?(): void;
+  /** what a user does once the first replies are handled (scrolls on for the next page) */
+  thenDo?(): void;
+  /** test ids that all show once the sample replies are drawn */
+  shows: readonly string[];
+  /** test ids of which one shows whatever the replies were: content or the screen's error view */
+  settled: readonly string[];
+}
+
+/** A first page with one row of each kind, and banners and bubbles to draw. */
+const HOME_SAMPLE = fakeHomeIndex({
+  data: [fakeQuestionRow(), fakeMediaReportRow(), fakeRecommendRow(), fakeForumRow()],
+  banners: [fakeBanner(), fakeBanner({ id: 2 }), fakeBanner({ id: 3 })],
+  bubbles: [
+    fakeBubble(),
+    fakeBubble({ bubble_type: 4, id: 12, report_title: '报道', media_name: '晚报', reporter_name: '赵记者' }),
+  ],
+  message_count: 2,
+});
+
+const HOME_DRAWN = [
+  '',
+  'error_code',
+  'has_more',
+  'message_count',
+  'data',
+  'data.0',
+  'data.0.*',
+  'data.1.media_report',
+  'data.1.media_report.0.*',
+  'data.1.media_report.0.reporter.*',
+  'data.2.recommend',
+  'data.2.recommend.0.*',
+  'data.3.hotspot',
+  'data.3.hotspot.0.*',
+  'banners',
+  'banners.0.*',
+  'bubbles',
+  'bubbles.1.*',
+];
+
+const QUESTION_SAMPLE = fakeQuestionInfo({
+  media_reports: [
+    { id: 501, media_name: '晚报', report_title: '降准之后', status: 3, image_url: '/images/r.png' },
+  ],
+});
+
+const SIGNED_IN = fakeUser({ role: 2, verified_type: 1 });
+
+async function laterLaunch(): Promise<void> {
+  await AsyncStorage.setItem(KEY_FRIST_LAUNCH, JSON.stringify({ frist: true }));
+}
+
+/** Scrolls the list to its end, when it is drawn, so that the next page is asked for. */
+function scrollToEnd(testID: string): void {
+  const list = screen.queryByTestId(testID);
+  if (!list) return;
+  const at = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 1500 },
+      layoutMeasurement: { width: 390, height: 480 },
+    },
+  });
+  fireEvent.scroll(list, at(0));
+  fireEvent.scroll(list, at(1020));
+}
+
+function fillAndSend(): void {
+  fireEvent.changeText(screen.getByTestId('login-phone'), '13800000001');
+  fireEvent.changeText(screen.getByTestId('login-password'), '123456');
+  fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+const SCREENS: readonly ScreenRow[] = [
+  {
+    name: 'HomePage',
+    replies: {
+      [HOME_INDEX]: { sample: HOME_SAMPLE, drawn: HOME_DRAWN },
+      [HOME_MORE]: {
+        sample: fakeHomeMore(11, 20),
+        drawn: ['', 'has_more', 'data', 'data.0', 'data.0.content'],
+      },
+    },
+    setUp: () => void (globals.current_user = SIGNED_IN),
+    render: (navigator) => <HomePage navigator={navigator} routeName="HomePage" />,
+    thenDo: () => scrollToEnd('home-feed'),
+    shows: ['home-card-question-1', 'home-card-question-11'],
+    settled: ['home-feed', 'load-error'],
+  },
+  {
+    name: 'QuestionDetails',
+    replies: {
+      'question/v1/info': {
+        sample: QUESTION_SAMPLE,
+        drawn: [
+          '',
+          'error_code',
+          'has_more',
+          'has_draft',
+          'question',
+          'question.*',
+          'question.fields.0',
+          'question.fields.0.name',
+          'question.star_question_users.0.*',
+          'answers',
+          'answers.0',
+          'answers.0.*',
+          'media_reports',
+          'media_reports.0.*',
+        ],
+      },
+      'question/v1/getAnswerList': {
+        sample: fakeAnswerPage(11, 20),
+        drawn: ['', 'error_code', 'has_more', 'answers', 'answers.0', 'answers.0.*'],
+      },
+    },
+    setUp: () => void (globals.current_user = fakeUser({ id: 1002, role: 2 })),
+    render: (navigator) => (
+      <QuestionDetails question_id={101} navigator={navigator} routeName="QuestionDetails" />
+    ),
+    thenDo: () => scrollToEnd('question-answers'),
+    shows: ['answer-1', 'answer-11'],
+    settled: ['QuestionDetails', 'load-error'],
+  },
+  {
+    name: 'Report',
+    replies: { 'common/v1/report': { sample: { error_code: 0 }, drawn: ['', 'error_code'] } },
+    render: (navigator) => <Report navigator={navigator} routeName="Report" question_id={101} />,
+    drive: () => {
+      fireEvent.changeText(screen.getByTestId('report-text'), '内容不实');
+      fireEvent.press(screen.getByTestId('report-submit'));
+    },
+    shows: ['Report'],
+    settled: ['Report'],
+  },
+  {
+    name: 'LogIn (signed in)',
+    replies: {
+      'login/v1/goLogin': { sample: fakeSignInReply(), drawn: ['', 'error_code', 'user', 'user.*'] },
+    },
+    render: (navigator) => <LogIn navigator={navigator} routeName="LogIn" reloadHTML={() => undefined} />,
+    drive: fillAndSend,
+    shows: ['LogIn'],
+    settled: ['LogIn'],
+  },
+  {
+    name: 'LogIn (refused)',
+    replies: {
+      'login/v1/goLogin': {
+        sample: { error_code: 1, error_msg: '手机号或密码错误' },
+        drawn: ['error_code', 'error_msg'],
+      },
+    },
+    render: (navigator) => <LogIn navigator={navigator} routeName="LogIn" reloadHTML={() => undefined} />,
+    drive: fillAndSend,
+    shows: ['LogIn'],
+    settled: ['LogIn'],
+  },
+  {
+    name: 'Guide',
+    replies: {},
+    params: { sample: { from: 'setup' }, drawn: ['from'] },
+    render: (navigator, params) => <Guide {...params} navigator={navigator} routeName="Guide" />,
+    drive: () => fireEvent.press(screen.getByTestId('guide-start')),
+    shows: ['Guide'],
+    settled: ['Guide'],
+  },
+  {
+    name: 'PlaceholderScreen',
+    replies: {},
+    params: {
+      sample: { user_id: 7, title: '标题', tags: ['宏观'], user: { name: '王教授' } },
+      drawn: ['.*'],
+    },
+    render: (navigator, params) => (
+      <PlaceholderScreen {...params} navigator={navigator} routeName="FieldDetail" />
+    ),
+    shows: ['FieldDetail'],
+    settled: ['FieldDetail'],
+  },
+  {
+    name: 'the root (handshake)',
+    replies: {
+      [ACCESS_PATH]: {
+        sample: fakeAccess({ user: SIGNED_IN }),
+        drawn: [
+          '',
+          'error_code',
+          'user',
+          'user.id',
+          'user.name',
+          'user_medal',
+          'user_medal.1',
+          'diduda_activity_start_time',
+          'activity_url',
+          'user_searching_url',
+        ],
+      },
+      [NOTIFY_GT_ID_PATH]: { sample: { error_code: 0 }, drawn: [] },
+      [HOME_INDEX]: { sample: HOME_SAMPLE, drawn: [] },
+    },
+    setUp: laterLaunch,
+    render: () => <AppRoot />,
+    shows: ['home-card-question-1'],
+    settled: ['HomePage', 'retry-box'],
+  },
+];
+
+// the root's stack draws the real home screen
+registerScreens({ HomePage });
+
+interface Case {
+  label: string;
+  row: ScreenRow;
+  /** the broken source: an endpoint, or "params" */
+  source: string;
+  value: unknown;
+}
+
+function casesOf(row: ScreenRow): Case[] {
+  const cases: Case[] = [];
+  const sources: [string, Source][] = Object.entries(row.replies);
+  if (row.params) sources.push(['params', row.params]);
+  for (const [source, { sample, drawn }] of sources) {
+    for (const { label, reply } of replyMutations(sample, drawn)) {
+      cases.push({ label: `${source} ${label}`, row, source, value: reply });
+    }
+  }
+  return cases;
+}
+
+let consoleErrors: string[];
+
+/** Lets the replies arrive and every wait of the screen (start delay, tips, location) run out. */
+async function runOut(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await act(async () => {
+      await settle();
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
+async function show(row: ScreenRow, broken?: Case): Promise<FakeRest> {
+  const rest = installFakeRest();
+  for (const [endpoint, { sample }] of Object.entries(row.replies)) {
+    rest.always(endpoint, broken?.source === endpoint ? broken.value : sample);
+  }
+  installFakeHost();
+  await row.setUp?.();
+  const paramsSource = broken?.source === 'params' ? broken.value : row.params?.sample;
+  const params = (typeof paramsSource === 'object' && paramsSource !== null ? paramsSource : {}) as Record<
+    string,
+    unknown
+  >;
+  const navigator = fakeNavigator([{ name: 'HomePage' }, { name: row.name }]);
+  render(
+    <>
+      <ScreenErrorBoundary navigator={navigator} routeName={row.name}>
+        {row.render(navigator, params)}
+      </ScreenErrorBoundary>
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {
+    await settle();
+  });
+  // each fireEvent is its own act, so a typed text is in before the tap that reads it
+  row.drive?.();
+  await runOut();
+  if (row.thenDo) {
+    row.thenDo();
+    await runOut();
+  }
+  return rest;
+}
+
+function shownOf(ids: readonly string[]): string[] {
+  return ids.filter((id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length > 0);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  await resetAppState();
+  await clearStores();
+  resetDeviceFacts();
+  consoleErrors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    consoleErrors.push(args.map(String).join(' ').slice(0, 300));
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    Overlay.clear();
+    AppLoader.dismiss();
+  });
+  JumpTo.onDestroy();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe.each(SCREENS.map((row) => [row.name, row] as const))('%s', (_name, row) => {
+  it('draws its content from the sample replies, each of which it asks for', async () => {
+    const rest = await show(row);
+    expect(shownOf(row.shows)).toEqual(row.shows);
+    // a reply never asked for would make its broken variants prove nothing
+    expect(Object.keys(row.replies).filter((endpoint) => rest.to(endpoint).length === 0)).toEqual([]);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it.each(casesOf(row).map((c) => [c.label, c] as const))('survives %s', async (_label, broken) => {
+    await show(row, broken);
+    expect(consoleErrors).toEqual([]);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(AppLoader.isShown()).toBe(false);
+    expect(shownOf(row.settled)).not.toEqual([]);
+  });
+});

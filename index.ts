@@ -5,7 +5,10 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './src/core/AppRoot';
+import { ImageViewerRoot } from './src/core/ui/ImageViewerRoot';
 
 // The native host starts the app under "Diduda"; Expo's own host starts it as "main".
 AppRegistry.registerComponent('Diduda', () => AppRoot);
+// ... and a picture it hands over full screen under "ImageViewer".
+AppRegistry.registerComponent('ImageViewer', () => ImageViewerRoot);
 registerRootComponent(AppRoot);

@@ -52,6 +52,12 @@ beforeEach(() => {
   require('./src/testing/fakeHost').uninstallFakeHost();
 });
 
+// The image picker: a script the tests write (src/testing/fakeImagePicker.ts).
+jest.mock('expo-image-picker', () => require('./src/testing/fakeImagePicker').imagePickerSeam);
+beforeEach(() => {
+  require('./src/testing/fakeImagePicker').fakeImagePicker.reset();
+});
+
 // react-native exports most of its parts through lazy getters: from an empty cache the
 // first test that draws with one would transform it (and the renderer behind it) inside
 // its time limit. Reading them here loads them with the file instead.

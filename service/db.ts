@@ -1,6 +1,9 @@
 import { seedAccounts } from './fixtures/accounts';
+import { seedAnswerDrafts } from './fixtures/answerDrafts';
+import { seedAnswers } from './fixtures/answers';
 import { seedQuestionActions } from './fixtures/questionActions';
 import { seedQuestions } from './fixtures/questions';
+import { seedComments } from './fixtures/comments';
 import { seedHome } from './fixtures/home';
 
 // The service's in-memory data, seeded from the fixtures of each area.
@@ -11,8 +14,11 @@ export function seedDb() {
     ...seedQuestions(),
     ...seedQuestionActions(),
     ...seedHome(),
+    ...seedAnswerDrafts(),
+    ...seedAnswers(),
+    ...seedComments(),
     pushClients: [] as Record<string, string>[],
-    uploads: [] as { path: string; module: string; filename: string }[],
+    uploads: [] as { path: string; module: string; filename: string; data?: Buffer; mimetype?: string }[],
   };
 }
 

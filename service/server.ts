@@ -26,6 +26,7 @@ export interface ServiceOptions {
 }
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
 function orderedPairs(raw: string): [string, string][] {
   if (!raw) return [];
@@ -58,6 +59,17 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     prefix: '/wap/',
     decorateReply: false,
   });
+  // pictures uploaded in this run, served back from the store; only picture types are
+  // named as such, so an upload is never taken for a page
+  app.get('/images/uploads/*', async (req: FastifyRequest, reply: FastifyReply) => {
+    const wanted = decodeURIComponent(new URL(req.url, 'http://localhost').pathname).slice('/images/'.length);
+    const found = db.uploads.find((u) => u.path === wanted && u.data);
+    if (!found || !found.data) return reply.code(404).send({ error: 'not found' });
+    const type =
+      found.mimetype && PICTURE_TYPES.has(found.mimetype) ? found.mimetype : 'application/octet-stream';
+    return reply.header('Content-Type', type).header('X-Content-Type-Options', 'nosniff').send(found.data);
+  });
+
   const distDir = options.distDir;
   const indexHtml = distDir && existsSync(path.join(distDir, 'index.html'));
 
@@ -73,7 +85,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
       for await (const part of req.parts()) {
         if (part.type === 'file') {
           const buf = await part.toBuffer();
-          file = { filename: part.filename, bytes: buf.length };
+          file = { filename: part.filename, bytes: buf.length, data: buf, mimetype: part.mimetype };
           fields.push([part.fieldname, `(file ${part.filename}, ${buf.length} bytes)`]);
         } else {
           fields.push([part.fieldname, String(part.value)]);

@@ -5,6 +5,9 @@ export type Reply = Record<string, unknown>;
 export interface UploadedFile {
   filename: string;
   bytes: number;
+  /** the file itself and its type, kept so the picture can be served back */
+  data?: Buffer;
+  mimetype?: string;
 }
 
 export interface HandlerContext {

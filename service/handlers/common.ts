@@ -1,6 +1,7 @@
 import { userRecord } from '../fixtures/accounts';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
-import { idOf, isObject, questionExists, refuse, reportText } from './rules';
+import { draftKey } from '../fixtures/answerDrafts';
+import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from './rules';
 
 // "common/v1/*": the handshake, the push id, uploads and reports.
 
@@ -54,8 +55,10 @@ export const NOTIFY_GT_ID_FIELDS = [
 const UPLOAD_MODULES = new Set(['answers', 'verify', 'question']);
 
 /** JSON {question_id, answer_id, user_id, media_report_id, content}: at least one target not 0. */
-function report({ json, db, userId }: HandlerContext): Reply {
-  if (!isObject(json)) return refuse('参数错误');
+/** A report: JSON from the report screen, or a form with a fixed reason from a report menu. */
+function report({ json: sent, params, db, userId }: HandlerContext): Reply {
+  const json: Record<string, unknown> | null = isObject(sent) ? sent : 'content' in params ? params : null;
+  if (!json) return refuse('参数错误');
   const content = reportText(json.content);
   if (typeof content !== 'string') return content;
   const targets = ['question_id', 'answer_id', 'user_id', 'media_report_id'] as const;
@@ -74,8 +77,19 @@ function report({ json, db, userId }: HandlerContext): Reply {
   return { error_code: 0 };
 }
 
+/** With `question_id`, the user's answer draft for that question, when there is one. */
+function checkAskAnswerStatus({ params, db, userId }: HandlerContext): Reply {
+  if (userId === null) return SIGNED_OUT;
+  if (params.question_id === undefined) return { error_code: 0 };
+  const questionId = idOf(params.question_id);
+  if (questionId === null || !questionExists(db, questionId)) return refuse('问题不存在');
+  const draft = db.answerDrafts.get(draftKey(userId, questionId));
+  return draft ? { error_code: 0, draft: { ...draft } } : { error_code: 0 };
+}
+
 export const commonHandlers: HandlerTable = {
   'common/v1/report': report,
+  'common/v1/checkAskAnswerStatus': checkAskAnswerStatus,
   // Signs a stored user in again from the id, password and login feature it sent back.
   'common/v1/access': ({ params, db, signIn, signOut }) => {
     const base = { error_code: 0, ...accessContent() };
@@ -109,7 +123,7 @@ export const commonHandlers: HandlerTable = {
     const module = UPLOAD_MODULES.has(params.module) ? params.module : 'question';
     const safeName = file.filename.replace(/[^A-Za-z0-9._-]/g, '_') || 'picture';
     const path = `uploads/${module}/${db.uploads.length + 1}-${safeName}`;
-    db.uploads.push({ path, module, filename: file.filename });
+    db.uploads.push({ path, module, filename: file.filename, data: file.data, mimetype: file.mimetype });
     return { error_code: 0, path };
   },
 };

@@ -1,3 +1,4 @@
+import { type AnswerDraftRecord, draftKey, pictureUrl } from '../fixtures/answerDrafts';
 import type { AnswerRecord, PersonBrief, QuestionRecord } from '../fixtures/questions';
 import type { Db } from '../db';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
@@ -103,9 +104,27 @@ function inviteUsers({ params, db, userId }: HandlerContext): Reply {
   return { error_code: 0, prompt_msg: `已成功邀请${users.length}位专家` };
 }
 
+function hasAnswerDraft(db: Db, userId: number | null, questionId: number): boolean {
+  return userId !== null && db.answerDrafts.has(draftKey(userId, questionId));
+}
+
+/** Form {content, images, question_id}: replaces the user's answer draft for the question. */
+function saveAnswerDraft({ params, db, userId }: HandlerContext): Reply {
+  if (userId === null) return SIGNED_OUT;
+  const questionId = idOf(params.question_id);
+  if (questionId === null || !questionExists(db, questionId)) return refuse('问题不存在');
+  const content = params.content ?? '';
+  const images = params.images ?? '';
+  if (content === '' && images === '') return refuse('草稿内容为空');
+  const draft: AnswerDraftRecord = { content, images, images_url: pictureUrl(images) };
+  db.answerDrafts.set(draftKey(userId, questionId), draft);
+  return { error_code: 0 };
+}
+
 export const questionHandlers: HandlerTable = {
   'question/v1/starQuestion': starQuestion,
   'question/v1/inviteUsers': inviteUsers,
+  'question/v1/saveAnswerDraft': saveAnswerDraft,
 
   'question/v1/info': ({ params, db, userId }) => {
     const q = findQuestion(db, params.question_id);
@@ -117,7 +136,7 @@ export const questionHandlers: HandlerTable = {
       question: questionReplyRecord(db, q, userId),
       answers: answers.slice(0, size).map(answerRow),
       has_more: answers.length > size ? 1 : 0,
-      has_draft: 0,
+      has_draft: hasAnswerDraft(db, userId, q.id) ? 1 : 0,
       ...(q.media_reports ? { media_reports: q.media_reports } : {}),
       ...(q.reply_extra ?? {}),
     };

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { ActionSheetRoot } from './actionSheet';
 import { AppNavigator } from './navigation/AppNavigator';
 import { pageSplash } from './pageSplash';
 import { type Phase, Startup } from './startup';
@@ -171,10 +172,12 @@ export class AppRoot extends React.Component<object, State> {
 
   render(): React.ReactElement {
     return (
-      <View style={styles.root}>
-        {this.renderPhase()}
-        <OverlayHost />
-      </View>
+      <ActionSheetRoot>
+        <View style={styles.root}>
+          {this.renderPhase()}
+          <OverlayHost />
+        </View>
+      </ActionSheetRoot>
     );
   }
 }

@@ -7,7 +7,14 @@ export interface AppEvents {
   RN_PAGE_JUMP: { name: string; parameter?: Record<string, unknown> };
   EventRefresh: undefined;
   refresh: { id?: number | string };
-  finishView: { images_url?: string; images?: string; imageClicked?: number };
+  /** `viewer_owner` and `picture`: whose picture was deleted (src/core/ui/ImageViewerOpener.ts) */
+  finishView: {
+    images_url?: string;
+    images?: string;
+    imageClicked?: number | null;
+    viewer_owner?: string;
+    picture?: string;
+  };
   lunch: { showTwo: boolean };
   change: { bindAliPayText?: string; alipay_flag?: number };
   afterComment: undefined;

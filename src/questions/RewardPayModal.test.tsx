@@ -162,7 +162,7 @@ describe('tip window: iOS', () => {
   });
   afterEach(() => {
     jest.restoreAllMocks();
-    Overlay.clear();
+    act(() => Overlay.clear());
   });
 
   it('closes first, then pays with the order text', async () => {

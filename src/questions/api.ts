@@ -2,6 +2,8 @@ import { post, postJSON, submit, WRITE, type NetCallback } from '../core/net';
 import type { ApiResponse } from '../core/types';
 import { ANSWER_PAGE_SIZE, answerPagePath } from './questionState';
 import type { ReportRequest } from './reportRequest';
+import type { AnswerInfoReply } from './answerTypes';
+import { COMMENT_PAGE_SIZE, type CommentListReply } from './commentThreadLogic';
 import type { AnswerListReply, QuestionInfoReply } from './types';
 
 // Endpoints of the question screens: the reads, and the writes of their actions.
@@ -93,3 +95,162 @@ export const questionApi = {
   sendReport,
 };
 export type QuestionApi = typeof questionApi;
+
+// ---- the answer screen ----
+
+/** Follow-ups asked with a refreshed answer. */
+export const ANSWER_COMMENTS_SIZE = 10;
+
+/** The answer with its question and first follow-ups (the id in the query, no body). */
+export function fetchAnswerInfo(answerId: number | string, callback: NetCallback<AnswerInfoReply>): void {
+  post<AnswerInfoReply>(`answer/v1/info?answer_id=${encodeURIComponent(String(answerId))}`, callback);
+}
+
+/** The same, as a form: the pull refresh. */
+export function refreshAnswerInfo(answerId: number | string, callback: NetCallback<AnswerInfoReply>): void {
+  submit<AnswerInfoReply>(
+    'answer/v1/info',
+    { max_size: ANSWER_COMMENTS_SIZE, answer_id: answerId },
+    callback,
+  );
+}
+
+/** Likes (1) or stops liking (0) an answer. */
+export function likeAnswer(
+  answerId: number | string,
+  zanFlag: 0 | 1,
+  callback: NetCallback<ApiResponse>,
+): void {
+  submit('answer/v1/zanAnswer', { answer_id: answerId, zan_flag: zanFlag }, callback, WRITE);
+}
+
+/** Keeps (1) or gives up (0) an answer as a favourite. */
+export function starAnswer(
+  answerId: number | string,
+  starFlag: 0 | 1,
+  callback: NetCallback<ApiResponse>,
+): void {
+  submit('answer/v1/starAnswer', { answer_id: answerId, star_flag: starFlag }, callback, WRITE);
+}
+
+export function adoptAnswer(answerId: number | string, callback: NetCallback<ApiResponse>): void {
+  submit('answer/v1/adopt', { answer_id: answerId }, callback, WRITE);
+}
+
+export function deleteAnswer(answerId: number | string, callback: NetCallback<ApiResponse>): void {
+  submit('answer/v1/delete', { answer_id: answerId }, callback, WRITE);
+}
+
+/** Who may follow up: 0 anyone, 1 those the author follows, 2 nobody. */
+export function setCommentPermission(
+  answerId: number | string,
+  permission: 0 | 1 | 2,
+  callback: NetCallback<ApiResponse>,
+): void {
+  submit(
+    'answer/v1/setCommentPermission',
+    { answer_id: answerId, comment_permission: permission },
+    callback,
+    WRITE,
+  );
+}
+
+/** A fixed report reason on an answer, as a form with the other targets empty. */
+export function reportAnswer(
+  answerId: number | string,
+  reason: string,
+  callback: NetCallback<ApiResponse>,
+): void {
+  submit(
+    'common/v1/report',
+    { question_id: '', answer_id: answerId, user_id: '', content: reason },
+    callback,
+    WRITE,
+  );
+}
+
+export const answerApi = {
+  fetchAnswerInfo,
+  refreshAnswerInfo,
+  likeAnswer,
+  starAnswer,
+  adoptAnswer,
+  deleteAnswer,
+  setCommentPermission,
+  reportAnswer,
+  createReward,
+};
+export type AnswerApi = typeof answerApi;
+
+// ---- the follow-up thread ----
+
+/** The first page, the id in the query (no body). */
+export function fetchCommentsFirst(answerId: number | string, callback: NetCallback<CommentListReply>): void {
+  const id = encodeURIComponent(String(answerId));
+  post<CommentListReply>(
+    `answer/v1/getCommentList?answer_id=${id}&max_size=${COMMENT_PAGE_SIZE}&exclusion=`,
+    callback,
+  );
+}
+
+/** The first page again, after a post, a deletion or a like. */
+export function fetchCommentsAgain(answerId: number | string, callback: NetCallback<CommentListReply>): void {
+  const id = encodeURIComponent(String(answerId));
+  post<CommentListReply>(`answer/v1/getCommentList?max_size=${COMMENT_PAGE_SIZE}&answer_id=${id}`, callback);
+}
+
+/** A page as a form: '' for the pull refresh, else the ids shown joined by ",". */
+export function fetchCommentPage(
+  answerId: number | string,
+  exclusion: string,
+  callback: NetCallback<CommentListReply>,
+): void {
+  submit<CommentListReply>(
+    'answer/v1/getCommentList',
+    { max_size: COMMENT_PAGE_SIZE, answer_id: answerId, exclusion },
+    callback,
+  );
+}
+
+export interface CommentPost {
+  answer_id: number | string;
+  content: string;
+  comment_id: number | string;
+  chase_flag: 0 | 1;
+}
+
+export function postComment(body: CommentPost, callback: NetCallback<ApiResponse>): void {
+  postJSON('answer/v1/comment', body, callback);
+}
+
+export function likeComment(
+  commentId: number | string,
+  zanFlag: 0 | 1,
+  callback: NetCallback<ApiResponse>,
+): void {
+  submit('answer/v1/zanComment', { comment_id: commentId, zan_flag: zanFlag }, callback, WRITE);
+}
+
+export function deleteComment(commentId: number | string, callback: NetCallback<ApiResponse>): void {
+  submit('answer/v1/deleteComment', { comment_id: commentId }, callback, WRITE);
+}
+
+/** A fixed report reason on an entry. */
+export function reportCommentReason(
+  commentId: number | string,
+  reason: string,
+  callback: NetCallback<ApiResponse>,
+): void {
+  postJSON('answer/v1/reportComment', { comment_id: commentId, content: reason }, callback);
+}
+
+export const commentApi = {
+  fetchCommentsFirst,
+  fetchCommentsAgain,
+  fetchCommentPage,
+  postComment,
+  likeComment,
+  deleteComment,
+  reportCommentReason,
+};
+export type CommentApi = typeof commentApi;

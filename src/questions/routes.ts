@@ -6,5 +6,7 @@ const screen = lazyArea(() => import('./screens'));
 /** The screens of this area, by route name; each is exported by ./screens.ts. */
 export const routes: ScreenTable = {
   QuestionDetails: screen('QuestionDetails'),
+  AnswerDetails: screen('AnswerDetails'),
+  CommentList: screen('CommentList'),
   Report: screen('Report'),
 };

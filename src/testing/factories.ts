@@ -9,6 +9,7 @@ import type {
   StripForum,
   StripMediaReport,
 } from '../home/homeTypes';
+import type { AnswerInfoReply } from '../questions/answerTypes';
 import type { Answer, AnswerListReply, Question, QuestionInfoReply } from '../questions/types';
 
 // Sample records for unit tests, one factory per record; each takes the fields to
@@ -221,4 +222,102 @@ export function fakeHomeIndex(over: Over<HomeIndexReply> = {}): HomeIndexReply {
 export function fakeHomeMore(from: number, to: number, over: Over<HomeMoreReply> = {}): HomeMoreReply {
   const data = Array.from({ length: to - from + 1 }, (_, i) => fakeQuestionRow({ id: from + i }));
   return { error_code: 0, has_more: 1, data, ...over } as HomeMoreReply;
+}
+
+/** A follow-up under an answer, as "answer/v1/info" carries it. */
+export function fakeFollowUp(id: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    create_user: 1003,
+    user_name: `追问者${id}`,
+    head_photo: '',
+    user_desc: '',
+    medal: 0,
+    verified_type: 0,
+    create_time: '1分钟前',
+    chase_flag: 1,
+    target_user_name: '王教授',
+    content: `追问内容${id}`,
+    ...over,
+  };
+}
+
+/**
+ * Reply of "answer/v1/info": answer 10101 by user 1001 to question 101 asked by 1002,
+ * with a picture and `comments` follow-ups (ids 1..n).
+ *   fakeAnswerInfo({ answer: { is_mine: 1 } }, 4)
+ */
+export function fakeAnswerInfo(
+  over: { answer?: Record<string, unknown>; question?: Record<string, unknown> } & Record<
+    string,
+    unknown
+  > = {},
+  comments = 2,
+): AnswerInfoReply {
+  const { answer, question, ...rest } = over;
+  return {
+    error_code: 0,
+    question: { id: 101, content: '降准的影响？', create_user: 1002, adopted: 0, ...question },
+    answer: {
+      id: 10101,
+      create_user: 1001,
+      user_name: '王教授',
+      head_photo: '/images/avatars/1001.png',
+      user_desc: '经济学家',
+      medal: 1,
+      verified_type: 1,
+      create_time: '2小时前',
+      content: '降准释放的长期资金会压低市场利率。',
+      adopted: 0,
+      images: '/images/a.png',
+      full_images: '/images/a_full.png',
+      images_size: '640x480',
+      images_path: 'questions/a.png',
+      zan_count: 5,
+      zan_flag: 0,
+      star_flag: 0,
+      show_reward_flag: 1,
+      reward_user_count: 2,
+      users: [
+        { id: 1, head_photo: '/images/t1.png' },
+        { id: 2, head_photo: '' },
+      ],
+      comment_count: comments,
+      comment_permission: 0,
+      is_mine: 0,
+      edit_expired_time: 0,
+      share_weixin: { title: '王教授的回答', desc: '降准', img: '/images/a.png', url: 'https://x.example/a' },
+      ...answer,
+    },
+    comments: Array.from({ length: comments }, (_, i) => fakeFollowUp(i + 1)),
+    ...rest,
+  };
+}
+
+/** Reply of "common/v1/checkAskAnswerStatus" for a question, with a saved answer draft. */
+export function fakeAnswerStatus(
+  over: Over<ApiResponse> = {},
+  draft: Record<string, unknown> = {},
+): ApiResponse {
+  return {
+    error_code: 0,
+    draft: {
+      content: '保存过的回答草稿',
+      images: 'answers/2026/d_640x480_.jpg',
+      images_url: '/images/answers/d.jpg',
+      ...draft,
+    },
+    ...over,
+  };
+}
+
+/** A thread entry as "answer/v1/getCommentList" carries it: a follow-up with its likes. */
+export function fakeComment(id: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return fakeFollowUp(id, { zan_flag: 0, zan_count: 0, ...over });
+}
+
+/** Reply of "answer/v1/getCommentList": entries `from`..`to` (none when `to` < `from`). */
+export function fakeCommentPage(from: number, to: number, hasMore: 0 | 1): ApiResponse {
+  const comments = to < from ? [] : Array.from({ length: to - from + 1 }, (_, i) => fakeComment(from + i));
+  return { error_code: 0, comments, has_more: hasMore };
 }

@@ -2,6 +2,8 @@
 // the store helpers. See each file's header for its use.
 export * from './factories';
 export * from './fakeHost';
+export * from './fakeImagePicker';
+export * from './pictureSheet';
 export * from './fakeRest';
 export * from './appState';
 export * from './freshStart';

@@ -16,8 +16,13 @@ import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../core/ui/ScreenErrorBoundary';
 import { HOME_INDEX, HOME_MORE } from '../home/api';
 import { HomePage } from '../home/HomePage';
+import { AnswerDetails } from '../questions/AnswerDetails';
 import { QuestionDetails } from '../questions/QuestionDetails';
+import { CommentList } from '../questions/CommentThread';
 import { Report } from '../questions/Report';
+import { ANSWER_STATUS_PATH, SUBMIT_ANSWER_PATH } from '../asking/api';
+import { FIRST_SUBMIT_KEY, SubmitAnswer } from '../asking/SubmitAnswer';
+import { CURRENT_USER, storage } from '../core/storage';
 import { resetAppState } from './appState';
 import { fakeNavigator } from './navigators';
 import {
@@ -34,6 +39,9 @@ import {
   fakeSignInReply,
   fakeUser,
   fakeAnswerPage,
+  fakeAnswerStatus,
+  fakeAnswerInfo,
+  fakeCommentPage,
 } from './factories';
 import { installFakeHost } from './fakeHost';
 import { type FakeRest, installFakeRest } from './fakeRest';
@@ -119,6 +127,12 @@ async function laterLaunch(): Promise<void> {
   await AsyncStorage.setItem(KEY_FRIST_LAUNCH, JSON.stringify({ frist: true }));
 }
 
+/** A verified answerer in the store, on a device that has seen the editor's guide. */
+async function answererStored(): Promise<void> {
+  await AsyncStorage.setItem(CURRENT_USER, JSON.stringify(fakeUser({ verified_type: 1 })));
+  await AsyncStorage.setItem(FIRST_SUBMIT_KEY, 'true');
+}
+
 /** Scrolls the list to its end, when it is drawn, so that the next page is asked for. */
 function scrollToEnd(testID: string): void {
   const list = screen.queryByTestId(testID);
@@ -192,6 +206,49 @@ const SCREENS: readonly ScreenRow[] = [
     settled: ['QuestionDetails', 'load-error'],
   },
   {
+    name: 'AnswerDetails',
+    replies: {
+      'answer/v1/info': {
+        sample: fakeAnswerInfo({ answer: { is_mine: 1, edit_expired_time: 3725 } }, 4),
+        drawn: [
+          '',
+          'error_code',
+          'question',
+          'question.*',
+          'answer',
+          'answer.*',
+          'answer.users.0.*',
+          'answer.share_weixin.*',
+          'comments',
+          'comments.0',
+          'comments.0.*',
+        ],
+      },
+    },
+    setUp: () => void (globals.current_user = fakeUser({ id: 1002, role: 2 })),
+    render: (navigator) => (
+      <AnswerDetails answer_id={10101} navigator={navigator} routeName="AnswerDetails" />
+    ),
+    shows: ['answer-content', 'answer-followup-1', 'answer-edit-time'],
+    settled: ['AnswerDetails', 'load-error'],
+  },
+  {
+    name: 'CommentList',
+    replies: {
+      'answer/v1/getCommentList': {
+        sample: fakeCommentPage(1, 10, 0),
+        drawn: ['', 'error_code', 'has_more', 'comments', 'comments.0', 'comments.0.*'],
+      },
+    },
+    params: { sample: { answer_id: 10101, targetUser: '王教授', from: 'messageCenter' }, drawn: ['.*'] },
+    setUp: () => storage.setCurrentUser(fakeUser({ id: 1003 })),
+    render: (navigator, params) => (
+      <CommentList answer_id={10101} {...params} navigator={navigator} routeName="CommentList" />
+    ),
+    shows: ['comment-1', 'comment-1-text'],
+    settled: ['CommentList'],
+  },
+  {
     name: 'Report',
     replies: { 'common/v1/report': { sample: { error_code: 0 }, drawn: ['', 'error_code'] } },
     render: (navigator) => <Report navigator={navigator} routeName="Report" question_id={101} />,
@@ -246,6 +303,51 @@ const SCREENS: readonly ScreenRow[] = [
     ),
     shows: ['FieldDetail'],
     settled: ['FieldDetail'],
+  },
+  {
+    name: 'SubmitAnswer (draft, submit)',
+    replies: {
+      [ANSWER_STATUS_PATH]: { sample: fakeAnswerStatus(), drawn: ['', 'error_code', 'draft', 'draft.*'] },
+      [SUBMIT_ANSWER_PATH]: {
+        sample: { error_code: 0, prompt_msg: '回答已发布', medal: 1, activity_url: '/wap/a.html' },
+        drawn: ['', 'error_code', 'prompt_msg', 'medal', 'activity_url'],
+      },
+    },
+    setUp: answererStored,
+    render: (navigator) => <SubmitAnswer question_id={101} navigator={navigator} routeName="SubmitAnswer" />,
+    drive: () => {
+      fireEvent.changeText(screen.getByTestId('answer-text'), '降准之后，资金面会更宽松。');
+      fireEvent.press(screen.getByTestId('nav-right'));
+    },
+    shows: ['answer-picture-server'],
+    settled: ['SubmitAnswer'],
+  },
+  {
+    name: 'SubmitAnswer (edit)',
+    replies: { [ANSWER_STATUS_PATH]: { sample: { error_code: 0 }, drawn: [] } },
+    params: {
+      sample: {
+        question_id: 101,
+        from: 'edit',
+        answer_id: 8801,
+        content: '原来的回答内容，写得比较长。',
+        images_url: '/images/answers/a.png',
+        images_path: 'answers/a_300x200_.png',
+        images_width: 300,
+        images_height: 200,
+      },
+      drawn: ['.*'],
+    },
+    setUp: answererStored,
+    render: (navigator, params) => (
+      <SubmitAnswer question_id={101} {...params} navigator={navigator} routeName="SubmitAnswer" />
+    ),
+    drive: () => {
+      const picture = screen.queryByTestId('answer-picture');
+      if (picture) fireEvent.press(picture);
+    },
+    shows: ['answer-picture-server'],
+    settled: ['SubmitAnswer'],
   },
   {
     name: 'the root (handshake)',

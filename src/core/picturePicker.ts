@@ -1,0 +1,127 @@
+import * as ImagePicker from 'expo-image-picker';
+import React from 'react';
+
+import { showActionSheet } from './actionSheet';
+import { CommonFactory } from './CommonFactory';
+import { net } from './net';
+import type { UploadResult } from './types';
+import { Overlay } from './ui/Overlay';
+import { UploadNotice } from './ui/UploadNotice';
+
+// Picking a picture and uploading it, for every screen that attaches one.
+//
+//   const picture = await pickPicture();             // null: cancelled, failed, refused
+//   if (picture) {
+//     const reply = await uploadPicture(picture, 'answers');
+//     if (reply.error_code === 0) keep(picture, reply.path);
+//   }
+//
+// pickPicture(): Promise<PickedPicture | null>
+//   the sheet "请选择" with "取消", "拍照", "从手机相册选择"; then the back camera or the
+//   album, photos only, quality 0.75. A picture over MAX_PICTURE_BYTES is refused with
+//   "图片过大，请重新选择" (failure icon). `fileName` is the picker's name, else the last
+//   "/"-segment of the uri.
+// uploadPicture(picture, module): Promise<UploadResult>
+//   `net.upload` under the upload notice ("正在上传中，请稍后", over the whole window);
+//   when the reply comes the notice goes and "上传成功" (success icon) or "上传失败"
+//   (failure icon) follows. Resolves with the reply (ServerErrorResult on a failed request).
+//
+// The sheet needs ActionSheetRoot mounted (the app root draws it; tests draw it too).
+
+export interface PickedPicture {
+  uri: string;
+  fileName: string;
+  fileSize?: number;
+  mimeType?: string;
+  width?: number;
+  height?: number;
+}
+
+/** The largest picture accepted, in bytes (30 MiB). */
+export const MAX_PICTURE_BYTES = 31457280;
+
+export const PICTURE_TEXTS = {
+  title: '请选择',
+  cancel: '取消',
+  camera: '拍照',
+  album: '从手机相册选择',
+  tooLarge: '图片过大，请重新选择',
+  uploaded: '上传成功',
+  uploadFailed: '上传失败',
+} as const;
+
+const CAMERA = 1;
+const ALBUM = 2;
+
+const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 0.75,
+};
+
+/** The last "/"-separated segment of `uri`, without a query. */
+export function lastSegment(uri: string): string {
+  const path = uri.split(/[?#]/)[0] ?? '';
+  return (
+    path
+      .split('/')
+      .filter((s) => s !== '')
+      .pop() ?? ''
+  );
+}
+
+function pictureOf(asset: ImagePicker.ImagePickerAsset): PickedPicture {
+  const given = typeof asset.fileName === 'string' ? asset.fileName : '';
+  return {
+    uri: asset.uri,
+    fileName: given !== '' ? given : lastSegment(asset.uri),
+    fileSize: typeof asset.fileSize === 'number' ? asset.fileSize : undefined,
+    mimeType: typeof asset.mimeType === 'string' ? asset.mimeType : undefined,
+    width: asset.width,
+    height: asset.height,
+  };
+}
+
+async function fromCamera(): Promise<ImagePicker.ImagePickerResult | null> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return null;
+  return ImagePicker.launchCameraAsync({ ...PICKER_OPTIONS, cameraType: ImagePicker.CameraType.back });
+}
+
+function fromAlbum(): Promise<ImagePicker.ImagePickerResult> {
+  return ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+}
+
+export async function pickPicture(): Promise<PickedPicture | null> {
+  const choice = await showActionSheet({
+    title: PICTURE_TEXTS.title,
+    options: [PICTURE_TEXTS.cancel, PICTURE_TEXTS.camera, PICTURE_TEXTS.album],
+    cancelButtonIndex: 0,
+  });
+  if (choice !== CAMERA && choice !== ALBUM) return null;
+  let result: ImagePicker.ImagePickerResult | null;
+  try {
+    result = choice === CAMERA ? await fromCamera() : await fromAlbum();
+  } catch {
+    return null;
+  }
+  const asset = result && !result.canceled ? result.assets?.[0] : undefined;
+  if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
+  const picture = pictureOf(asset);
+  if (picture.fileSize !== undefined && picture.fileSize > MAX_PICTURE_BYTES) {
+    CommonFactory.showTips(PICTURE_TEXTS.tooLarge, CommonFactory.img.imgUnSuc);
+    return null;
+  }
+  return picture;
+}
+
+export function uploadPicture(picture: PickedPicture, module: string): Promise<UploadResult> {
+  const notice = Overlay.add(React.createElement(UploadNotice));
+  return new Promise((resolve) => {
+    net.upload({ uri: picture.uri, filename: picture.fileName, module }, (reply) => {
+      Overlay.remove(notice);
+      if (reply.error_code === 0) CommonFactory.showTips(PICTURE_TEXTS.uploaded, CommonFactory.img.imgSuc);
+      else CommonFactory.showTips(PICTURE_TEXTS.uploadFailed, CommonFactory.img.imgUnSuc);
+      resolve(reply);
+    });
+  });
+}

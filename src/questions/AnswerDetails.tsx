@@ -1,0 +1,784 @@
+import * as Clipboard from 'expo-clipboard';
+import React from 'react';
+import { BackHandler, FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import defaultAvatar from '../../app/image/default.png';
+import adoptIcon from '../../app/image/qd_adopted.png';
+import editIcon from '../../app/image/qd_feedback.png';
+import followUpIcon from '../../app/image/qd_answer.png';
+import sofaPicture from '../../app/image/qd_default_picture.png';
+import keptIcon from '../../app/image/home_star_on.png';
+import keepIcon from '../../app/image/home_star_off.png';
+import tipIcon from '../../app/image/qd_reward.png';
+import noAlipayPicture from '../../app/image/pic_award.png';
+import { LoginGuard } from '../accounts/LoginGuard';
+import { CommonFactory } from '../core/CommonFactory';
+import { events } from '../core/events';
+import { globals } from '../core/globals';
+import { LoadableScreen, type LoadableState } from '../core/LoadableScreen';
+import type { ScreenProps } from '../core/navigation/types';
+import { Share } from '../core/Share';
+import { storage } from '../core/storage';
+import { ExpandableView } from '../core/ui/ExpandableView';
+import { GlobalStyles } from '../core/ui/GlobalStyles';
+import { HtmlLink } from '../core/ui/HtmlLink';
+import { lookAtPicture } from '../core/ui/ImageViewerOpener';
+import { LIST_WINDOWING } from '../core/ui/listWindowing';
+import { NavigationBar } from '../core/ui/NavigationBar';
+import { Overlay } from '../core/ui/Overlay';
+import { PullRefresh } from '../core/ui/PullRefresh';
+import { ownPictureUrl } from '../core/ui/avatar';
+import { UserFace } from '../core/ui/UserFace';
+import { ViewUtils } from '../core/ui/ViewUtils';
+import { answerApi, type AnswerApi } from './api';
+import { AdoptConfirm, AnswerMoreMenu, PermissionMenu } from './AnswerDetailsMenus';
+import { AnswerLikeHeader } from './AnswerDetailsLikeHeader';
+import {
+  adoptTap,
+  ANSWER_TEXTS,
+  answerTitle,
+  canEdit,
+  editTimeLabel,
+  followUpVerb,
+  isAsker,
+  isAuthor,
+  pictureSize,
+  QUESTION_TEXT_LIMIT,
+  questionText,
+  showsMore,
+  takeAnswerReply,
+  writeFailureText,
+  type AnswerContent,
+} from './answerState';
+import type {
+  AnswerDetail,
+  AnswerDetailsParams,
+  AnswerInfoReply,
+  AnswerQuestion,
+  FollowUp,
+} from './answerTypes';
+import { OTHER_REASON_INDEX, ReportReasons } from './questionActionMenus';
+import { payDecision } from './questionActions';
+import { RewardPayModal } from './RewardPayModal';
+
+// One answer in full: its question, the author with the like control, text and picture,
+// the tip block, the first follow-ups and the tab bar of actions.
+
+export const ANSWER_GUIDE_KEY = 'frist_answer';
+export const START_DELAY_MS = 500;
+
+export type AnswerDetailsProps = ScreenProps<AnswerDetailsParams> & {
+  /** the requests this screen makes (tests hand in fakes) */
+  api?: AnswerApi;
+};
+
+export interface AnswerDetailsState extends LoadableState {
+  question: AnswerQuestion | null;
+  answer: AnswerDetail | null;
+  followUps: FollowUp[];
+  kept: boolean;
+  adopted: boolean;
+  /** this visit adopted the answer: no second adoption */
+  adoptedHere: boolean;
+  menuOpen: boolean;
+  adoptOpen: boolean;
+  refreshing: boolean;
+}
+
+export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDetailsState> {
+  private readonly api: AnswerApi;
+  private readonly guard: LoginGuard;
+  /** the current user's id when the screen was shown; not read again */
+  private readonly viewerId: number | string | null;
+  private tipKey: number | null = null;
+  /** the reason or the permission menu: one at a time */
+  private menuKey: number | null = null;
+  private keeping = false;
+  private scrollY = 0;
+
+  constructor(props: AnswerDetailsProps) {
+    super(props);
+    this.api = props.api ?? answerApi;
+    this.guard = new LoginGuard({ navigator: props.navigator });
+    this.viewerId = globals.current_user?.id ?? null;
+    this.state = {
+      loaded: false,
+      error_load: false,
+      question: null,
+      answer: null,
+      followUps: [],
+      kept: false,
+      adopted: false,
+      adoptedHere: false,
+      menuOpen: false,
+      adoptOpen: false,
+      refreshing: false,
+    };
+  }
+
+  componentDidMount(): void {
+    if (Platform.OS === 'android') {
+      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
+      this.disposables.add(() => sub.remove());
+    }
+    storage.getAsync<unknown>(ANSWER_GUIDE_KEY, (seen) => {
+      if (seen === null || seen === undefined) storage.save(ANSWER_GUIDE_KEY, true);
+    });
+    this.disposables.on('afterComment', () => this.load());
+    this.disposables.add(() => {
+      this.closeTip();
+      this.closeSlot();
+    });
+    this.disposables.timeout(() => this.load(), START_DELAY_MS);
+  }
+
+  private update<K extends keyof AnswerDetailsState>(patch: Pick<AnswerDetailsState, K>): void {
+    if (!this.disposables.disposed) this.setState(patch);
+  }
+
+  private answerId(): number | string {
+    return this.props.answer_id;
+  }
+
+  // ---- loads ----
+
+  /** First load, retry and the reload after a posted follow-up. */
+  load(): void {
+    this.api.fetchAnswerInfo(this.answerId(), (reply) => this.take(reply));
+  }
+
+  /** Pull refresh, and after a change of who may follow up. */
+  private refresh = (): void => {
+    this.update({ refreshing: true });
+    this.api.refreshAnswerInfo(this.answerId(), (reply) => {
+      this.take(reply);
+      this.update({ refreshing: false });
+    });
+  };
+
+  private take(reply: AnswerInfoReply): void {
+    if (this.disposables.disposed) return;
+    const outcome = takeAnswerReply(reply);
+    if (!outcome.ok) {
+      this.error_msg = outcome.errorText;
+      this.update({ loaded: true, error_load: true });
+      return;
+    }
+    const content: AnswerContent = outcome.content;
+    this.update({
+      question: content.question,
+      answer: content.answer,
+      followUps: content.followUps,
+      kept: content.kept,
+      adopted: content.adopted || this.state.adoptedHere,
+      loaded: true,
+      error_load: false,
+    });
+  }
+
+  clickAgain(): void {
+    this.update({ loaded: false, error_load: false });
+    this.load();
+  }
+
+  // ---- overlays and the back key ----
+
+  private closeTip(): void {
+    Overlay.remove(this.tipKey);
+    this.tipKey = null;
+  }
+
+  private closeSlot(): void {
+    Overlay.remove(this.menuKey);
+    this.menuKey = null;
+  }
+
+  private showSlot(element: React.ReactElement): void {
+    this.closeSlot();
+    if (!this.disposables.disposed) this.menuKey = Overlay.add(element);
+  }
+
+  /** true when the key was taken. */
+  onBackKey = (): boolean => {
+    if (this.tipKey !== null) this.closeTip();
+    else if (this.menuKey !== null) this.closeSlot();
+    else if (this.state.adoptOpen) this.update({ adoptOpen: false });
+    else if (this.state.menuOpen) this.update({ menuOpen: false });
+    else return false;
+    return true;
+  };
+
+  // ---- actions ----
+
+  openThread = (): void => {
+    this.guard.isLogin((answer) => {
+      const shown = this.state.answer;
+      if (answer !== 1 || !shown || this.disposables.disposed) return;
+      this.props.navigator.push({
+        name: 'CommentList',
+        params: { answer_id: shown.id, targetUser: shown.user_name ?? '' },
+      });
+    });
+  };
+
+  /** Keeps or gives up the answer; a refused or failed request puts the mark back and says so. */
+  onKeep = (): void => {
+    if (this.keeping) return;
+    this.keeping = true;
+    this.guard.isLogin((signedIn) => {
+      const shown = this.state.answer;
+      if (signedIn !== 1 || !shown || this.disposables.disposed) {
+        this.keeping = false;
+        return;
+      }
+      const before = this.state.kept;
+      this.update({ kept: !before });
+      this.api.starAnswer(shown.id, before ? 0 : 1, (reply) => {
+        this.keeping = false;
+        if (this.disposables.disposed) return;
+        if (reply?.error_code === 0) {
+          if (before) CommonFactory.showTips(ANSWER_TEXTS.unkept, CommonFactory.img.imgUnSuc);
+          else CommonFactory.showTips(ANSWER_TEXTS.kept, CommonFactory.img.imgSuc);
+          return;
+        }
+        this.update({ kept: before });
+        if (reply?.error_code === 4) {
+          this.getJumpTo().goLogin();
+          return;
+        }
+        CommonFactory.showTips(writeFailureText(reply, ANSWER_TEXTS.keepFailed), CommonFactory.img.imgUnSuc);
+      });
+    });
+  };
+
+  onAdopt = (): void => {
+    const { answer, question } = this.state;
+    if (!answer || !question) return;
+    const tap = adoptTap(
+      { ...answer, adopted: this.state.adopted ? 1 : 0 },
+      question,
+      this.state.adoptedHere,
+    );
+    if (tap === 'confirm') this.update({ adoptOpen: true });
+    else if (tap === 'taken') CommonFactory.showTips(ANSWER_TEXTS.alreadyAdopted, CommonFactory.img.imgUnSuc);
+  };
+
+  private confirmAdopt = (): void => {
+    const answer = this.state.answer;
+    if (!answer) return;
+    this.api.adoptAnswer(answer.id, (reply) => {
+      if (this.disposables.disposed) return;
+      if (reply?.error_code === 0) {
+        CommonFactory.showTips(ANSWER_TEXTS.adopted, CommonFactory.img.imgSuc);
+        this.update({ adoptOpen: false, adopted: true, adoptedHere: true });
+      } else {
+        CommonFactory.showTips(writeFailureText(reply, ''), CommonFactory.img.imgUnSuc);
+        this.update({ adoptOpen: false });
+      }
+    });
+  };
+
+  onTip = (): void => {
+    const decision = payDecision(globals.current_user, this.state.answer?.create_user);
+    if (decision === 'login') this.getJumpTo().goLogin();
+    else if (decision === 'self') CommonFactory.showTips(ANSWER_TEXTS.notSelf, CommonFactory.img.imgUnSuc);
+    else this.openTip();
+  };
+
+  /** The tip window in an overlay; reopening gives a fresh window. */
+  private openTip = (): void => {
+    this.closeTip();
+    if (this.disposables.disposed) return;
+    const close = (): void => this.closeTip();
+    this.tipKey = Overlay.add(
+      <View style={StyleSheet.absoluteFill} testID="answer-tip-layer">
+        <Pressable
+          testID="answer-tip-outside"
+          style={[StyleSheet.absoluteFill, styles.dim]}
+          onPress={close}
+        />
+        <RewardPayModal
+          answer_id={this.answerId()}
+          question_id="null"
+          navigator={this.props.navigator}
+          onRequestClose={close}
+          onRequestShow={this.openTip}
+          onClickStatus={close}
+        />
+      </View>,
+    );
+  };
+
+  onEdit = (): void => {
+    const { answer, question } = this.state;
+    if (!answer || !question || !canEdit(answer)) return;
+    if (!globals.current_user) {
+      this.getJumpTo().goLogin();
+      return;
+    }
+    this.props.navigator.push({
+      name: 'SubmitAnswer',
+      params: {
+        question_id: question.id,
+        answer_id: answer.id,
+        from: 'edit',
+        content: answer.content,
+        images_url: answer.images,
+        ...pictureSize(answer.images_size, GlobalStyles.window_width),
+        images_path: answer.images_path,
+      },
+    });
+  };
+
+  private onPicture = (): void => {
+    const answer = this.state.answer;
+    if (!answer) return;
+    const size = pictureSize(answer.images_size, GlobalStyles.window_width);
+    lookAtPicture(this.props.navigator, {
+      images_url: answer.full_images,
+      images_width: Number(size.images_width),
+      images_height: Number(size.images_height),
+    });
+  };
+
+  private onAuthor = (): void => {
+    const answer = this.state.answer;
+    if (answer) this.props.navigator.push({ name: 'TaInfo', params: { user_id: answer.create_user } });
+  };
+
+  private onCopy = (): void => {
+    const content = this.state.answer?.content ?? '';
+    Clipboard.setStringAsync(content).then(
+      () => CommonFactory.showTips(ANSWER_TEXTS.copied, CommonFactory.img.imgSuc),
+      () => undefined,
+    );
+  };
+
+  private onShare = (): void => Share.notifySharedInfo(this.state.answer?.share_weixin);
+
+  private onDelete = (): void => {
+    const answer = this.state.answer;
+    if (!answer) return;
+    this.api.deleteAnswer(answer.id, (reply) => {
+      if (this.disposables.disposed) return;
+      if (reply?.error_code === 0) {
+        CommonFactory.showTips(ANSWER_TEXTS.deleted, CommonFactory.img.imgSuc);
+        events.emit('deleteAnswer', { delete: 'true' });
+        this.update({ menuOpen: false });
+        this.getJumpTo().goBack();
+      } else {
+        CommonFactory.showTips(writeFailureText(reply, ''), CommonFactory.img.imgUnSuc);
+      }
+    });
+  };
+
+  private openPermission = (): void => {
+    this.update({ menuOpen: false });
+    const answer = this.state.answer;
+    if (!answer) return;
+    this.showSlot(
+      <PermissionMenu
+        current={answer.comment_permission}
+        onClose={() => this.closeSlot()}
+        onPick={(value) =>
+          this.api.setCommentPermission(answer.id, value, (reply) => {
+            if (this.disposables.disposed || reply?.error_code !== 0) return;
+            CommonFactory.showTips(ANSWER_TEXTS.permissionSet, CommonFactory.img.imgSuc);
+            this.closeSlot();
+            this.refresh();
+          })
+        }
+      />,
+    );
+  };
+
+  private openReasons = (): void => {
+    this.update({ menuOpen: false });
+    const answerId = this.state.answer?.id ?? this.answerId();
+    this.showSlot(
+      <ReportReasons
+        onClose={() => this.closeSlot()}
+        onReason={(index, reason) => {
+          if (index === OTHER_REASON_INDEX) {
+            this.closeSlot();
+            this.props.navigator.push({
+              name: 'Report',
+              params: { question_id: 0, answer_id: answerId, user_id: 0 },
+            });
+            return;
+          }
+          this.api.reportAnswer(answerId, reason, (reply) => {
+            if (this.disposables.disposed || reply?.error_code !== 0) return;
+            this.closeSlot();
+            CommonFactory.showTips(ANSWER_TEXTS.reported, CommonFactory.img.imgSuc);
+          });
+        }}
+      />,
+    );
+  };
+
+  // ---- drawing ----
+
+  private renderTitleBar(): React.ReactElement {
+    return (
+      <NavigationBar
+        title={answerTitle(this.state.answer)}
+        navigator={this.props.navigator}
+        leftButton={ViewUtils.getLeftButton('', () => this.getJumpTo().goBack())}
+        rightButton={<View testID="answer-share">{ViewUtils.getShareButton(this.onShare)}</View>}
+        rightButton2={
+          <View testID="answer-more">{ViewUtils.getMoreButton(() => this.update({ menuOpen: true }))}</View>
+        }
+      />
+    );
+  }
+
+  private renderTipBlock(answer: AnswerDetail): React.ReactElement | null {
+    if (Platform.OS === 'ios' && !(globals.current_time > globals.set_time)) return null;
+    if (answer.show_reward_flag === 2) {
+      return (
+        <View testID="answer-tip-none" style={styles.tipBlock}>
+          <Image source={noAlipayPicture} style={styles.tipPicture} />
+          <Text style={styles.tipNote}>{ANSWER_TEXTS.noAlipay}</Text>
+        </View>
+      );
+    }
+    if (answer.show_reward_flag !== 1) return null;
+    return (
+      <View testID="answer-tip-block" style={styles.tipBlock}>
+        <Pressable testID="answer-tip" onPress={this.onTip}>
+          <Image source={tipIcon} style={styles.tipButton} />
+        </Pressable>
+        {answer.reward_user_count >= 1 ? (
+          <Text testID="answer-tippers" style={styles.tipNote}>
+            <Text style={styles.red}>{String(answer.reward_user_count)}</Text>
+            {ANSWER_TEXTS.tippers}
+          </Text>
+        ) : null}
+        {answer.reward_photos.length > 0 ? (
+          <View style={styles.tipperRow}>
+            {answer.reward_photos.map((photo, i) => (
+              <TipperAvatar key={i} testID={`answer-tipper-${i}`} photo={photo} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderHeader = (): React.ReactElement | null => {
+    const { question, answer, followUps } = this.state;
+    if (!question || !answer) return null;
+    const width = GlobalStyles.window_width;
+    const questionLine = questionText(question.content);
+    return (
+      <View>
+        <View testID="answer-question" style={styles.question}>
+          <ExpandableView
+            numberOfLines={3}
+            textLength={questionLine.length}
+            textLimited={QUESTION_TEXT_LIMIT}
+            style={styles.questionText}
+          >
+            {`${ANSWER_TEXTS.questionPrefix}${questionLine}`}
+          </ExpandableView>
+        </View>
+        <View style={styles.card}>
+          <AnswerLikeHeader
+            key={answer.id}
+            head_photo={answer.head_photo}
+            user_name={answer.user_name}
+            user_desc={answer.user_desc}
+            medal={answer.medal}
+            verified_type={answer.verified_type}
+            zan_count={answer.zan_count}
+            zan_flag={answer.zan_flag}
+            answer_id={answer.id}
+            navigator={this.props.navigator}
+            ThumbPress={this.onAuthor}
+            api={this.api}
+          />
+          <View style={styles.body}>
+            <HtmlLink
+              testID="answer-content"
+              value={answer.content}
+              style={styles.bodyText}
+              onLongPress={this.onCopy}
+            />
+          </View>
+          {answer.images !== '' ? (
+            <Pressable testID="answer-picture" onPress={this.onPicture}>
+              <Image
+                source={{ uri: answer.images }}
+                style={{ width, height: (width * 158) / 320 }}
+                resizeMode="cover"
+              />
+            </Pressable>
+          ) : null}
+          <Text
+            testID="answer-time"
+            style={styles.time}
+          >{`${ANSWER_TEXTS.updatedAt}${answer.create_time ?? ''}`}</Text>
+          {this.renderTipBlock(answer)}
+        </View>
+        <Pressable testID="answer-followups-head" style={styles.sectionHead} onPress={this.openThread}>
+          <Text style={styles.sectionTitle}>{ANSWER_TEXTS.followUps}</Text>
+          {followUps.length > 0 ? (
+            <View style={styles.sectionRight}>
+              <Text testID="answer-followups-count" style={styles.sectionCount}>
+                {`共${answer.comment_count}条追问`}
+              </Text>
+              <Text style={styles.arrow}>›</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+    );
+  };
+
+  private renderFollowUp = ({ item }: { item: FollowUp }): React.ReactElement => (
+    <Pressable testID={`answer-followup-${item.id}`} style={styles.followUp} onPress={this.openThread}>
+      <UserFace
+        testID={`answer-followup-${item.id}-author`}
+        head_photo={item.head_photo}
+        user_name={item.user_name}
+        user_desc={item.user_desc}
+        medal={item.medal}
+        create_time={item.create_time}
+      />
+      <Text numberOfLines={3} style={styles.followUpText}>
+        {followUpVerb(item)}
+        <Text style={styles.blue}>{item.target_user_name}</Text>
+        {`:${item.content}`}
+      </Text>
+    </Pressable>
+  );
+
+  private renderFooter = (): React.ReactElement | null => {
+    const { followUps, answer } = this.state;
+    if (!answer) return null;
+    if (followUps.length === 0) {
+      return (
+        <Pressable testID="answer-sofa" style={styles.sofa} onPress={this.openThread}>
+          <Image source={sofaPicture} style={styles.sofaPicture} resizeMode="contain" />
+          <Text style={styles.sofaText}>{ANSWER_TEXTS.sofa}</Text>
+        </Pressable>
+      );
+    }
+    if (!showsMore(followUps)) return <View style={styles.listEnd} />;
+    return (
+      <Pressable testID="answer-followups-more" style={styles.more} onPress={this.openThread}>
+        <Text style={styles.moreText}>{ANSWER_TEXTS.more}</Text>
+        <Text style={styles.arrow}>›</Text>
+      </Pressable>
+    );
+  };
+
+  private renderTabBar(answer: AnswerDetail, question: AnswerQuestion): React.ReactElement {
+    const asker = isAsker(question, this.viewerId);
+    const editable = canEdit(answer);
+    return (
+      <View testID="answer-tabs" style={styles.tabs}>
+        <Tab
+          testID="answer-tab-followup"
+          icon={followUpIcon}
+          text={ANSWER_TEXTS.followUps}
+          onPress={this.openThread}
+        />
+        {asker ? (
+          <Tab
+            testID="answer-tab-adopt"
+            icon={adoptIcon}
+            tint={this.state.adopted ? undefined : '#9a9a9a'}
+            text={ANSWER_TEXTS.adopt}
+            onPress={this.onAdopt}
+            state={this.state.adopted ? 'answer-adopted' : 'answer-not-adopted'}
+          />
+        ) : null}
+        <Tab
+          testID="answer-tab-keep"
+          icon={this.state.kept ? keptIcon : keepIcon}
+          text={ANSWER_TEXTS.keep}
+          onPress={this.onKeep}
+          state={this.state.kept ? 'answer-kept' : 'answer-not-kept'}
+        />
+        {answer.is_mine ? (
+          <Tab
+            testID="answer-tab-edit"
+            icon={editIcon}
+            text={editable ? ANSWER_TEXTS.edit : ANSWER_TEXTS.noEdit}
+            onPress={this.onEdit}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  renderImpl(): React.ReactNode {
+    const { question, answer } = this.state;
+    if (!question || !answer) return <View testID="AnswerDetails" style={styles.page} />;
+    const label = editTimeLabel(answer);
+    return (
+      <View testID="AnswerDetails" style={styles.page}>
+        {this.renderTitleBar()}
+        <PullRefresh
+          refreshing={this.state.refreshing}
+          onRefresh={this.refresh}
+          atTop={() => this.scrollY <= 0}
+          renderList={(refreshControl) => (
+            <FlatList
+              testID="answer-list"
+              style={styles.list}
+              data={this.state.followUps}
+              keyExtractor={(item) => String(item.id)}
+              renderItem={this.renderFollowUp}
+              ListHeaderComponent={this.renderHeader()}
+              ListFooterComponent={this.renderFooter()}
+              refreshControl={refreshControl}
+              onScroll={(e) => (this.scrollY = e.nativeEvent.contentOffset.y)}
+              scrollEventThrottle={100}
+              {...LIST_WINDOWING}
+            />
+          )}
+        />
+        {label ? (
+          <Text testID="answer-edit-time" style={styles.editTime}>
+            {label}
+          </Text>
+        ) : null}
+        {this.renderTabBar(answer, question)}
+        {this.state.menuOpen ? (
+          <AnswerMoreMenu
+            author={isAuthor(answer, this.viewerId)}
+            onDelete={this.onDelete}
+            onPermission={this.openPermission}
+            onReport={this.openReasons}
+            onClose={() => this.update({ menuOpen: false })}
+          />
+        ) : null}
+        {this.state.adoptOpen ? (
+          <AdoptConfirm onConfirm={this.confirmAdopt} onClose={() => this.update({ adoptOpen: false })} />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** A tipper's round avatar; the default picture until the photo has loaded. */
+function TipperAvatar(props: { photo: string; testID: string }): React.ReactElement {
+  const [loaded, setLoaded] = React.useState(false);
+  const url = ownPictureUrl(props.photo);
+  return (
+    <View testID={props.testID} style={styles.tipper}>
+      {!(url && loaded) ? <Image source={defaultAvatar} style={styles.tipperPhoto} /> : null}
+      {url ? (
+        <Image
+          source={{ uri: url }}
+          style={[styles.tipperPhoto, loaded ? null : styles.hidden]}
+          onLoad={() => setLoaded(true)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Tab(props: {
+  testID: string;
+  icon: number;
+  text: string;
+  onPress: () => void;
+  tint?: string;
+  state?: string;
+}): React.ReactElement {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityLabel={props.text}
+      style={styles.tab}
+      onPress={props.onPress}
+    >
+      <Image
+        testID={props.state}
+        source={props.icon}
+        style={[styles.tabIcon, props.tint ? { tintColor: props.tint } : null]}
+        resizeMode="contain"
+      />
+      <Text style={styles.tabText}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f7' },
+  list: { flex: 1 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  question: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, marginBottom: 10 },
+  questionText: { fontSize: 15, color: '#444', lineHeight: 22 },
+  card: { backgroundColor: '#fff', marginBottom: 10 },
+  body: { paddingHorizontal: 15, paddingBottom: 10 },
+  bodyText: { fontSize: 16, color: '#323232', lineHeight: 24 },
+  time: { textAlign: 'right', fontSize: 12, color: '#9a9a9a', padding: 15 },
+  tipBlock: { alignItems: 'center', paddingBottom: 15 },
+  tipButton: { width: 45, height: 45 },
+  tipPicture: { width: 40, height: 48 },
+  tipNote: { marginTop: 8, fontSize: 13, color: '#9a9a9a' },
+  red: { color: '#e4393c' },
+  tipperRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 8,
+    paddingHorizontal: 15,
+  },
+  tipper: { width: 26, height: 26, marginHorizontal: 3 },
+  tipperPhoto: { position: 'absolute', width: 26, height: 26, borderRadius: 13 },
+  hidden: { opacity: 0 },
+  sectionHead: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#f4f4f6',
+  },
+  sectionTitle: { fontSize: 15, color: '#444' },
+  sectionRight: { flexDirection: 'row', alignItems: 'center' },
+  sectionCount: { fontSize: 13, color: '#9a9a9a' },
+  arrow: { marginLeft: 4, fontSize: 18, color: '#9a9a9a' },
+  followUp: {
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#f4f4f6',
+  },
+  followUpText: { marginTop: 6, marginLeft: 40, fontSize: 14, color: '#444', lineHeight: 20 },
+  blue: { color: '#5A8FD4' },
+  sofa: { alignItems: 'center', paddingVertical: 24, backgroundColor: '#fff' },
+  sofaPicture: { width: 80, height: 60 },
+  sofaText: { marginTop: 8, fontSize: 13, color: '#9a9a9a' },
+  more: {
+    height: 44,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  moreText: { fontSize: 13, color: '#5A8FD4' },
+  listEnd: { height: 20 },
+  editTime: { textAlign: 'right', fontSize: 12, color: '#e4393c', paddingHorizontal: 15, paddingVertical: 4 },
+  tabs: {
+    height: 50,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e9edf0',
+  },
+  tab: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  tabIcon: { width: 22, height: 22 },
+  tabText: { marginTop: 2, fontSize: 11, color: '#666' },
+});
+
+export default AnswerDetails;

@@ -9,4 +9,7 @@ export const COMMON_TEXTS = {
   networkError: '网络错误',
   /** the shared error view, when the failure names nothing */
   loadFailedRetry: '数据加载失败，点击重试!',
+  /** the two buttons of a confirmation */
+  cancel: '取消',
+  confirm: '确定',
 } as const;

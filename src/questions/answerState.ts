@@ -34,8 +34,6 @@ export const ANSWER_TEXTS = {
   delete: '删除',
   permission: '设置追问权限',
   report: '举报',
-  cancel: '取消',
-  confirm: '确定',
   likeFailed: '点赞失败，请稍后重试',
   keepFailed: '收藏失败，请稍后重试',
 } as const;

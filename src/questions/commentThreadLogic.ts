@@ -22,8 +22,6 @@ export const THREAD_TEXTS = {
   copied: '已复制到粘贴板',
   copyFailed: '复制失败',
   deleteAsk: '是否要删除追问？',
-  cancel: '取消',
-  confirm: '确定',
   done: '操作成功',
   failed: '操作失败',
   reported: '举报成功',

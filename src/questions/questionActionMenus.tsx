@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonFactory } from '../core/CommonFactory';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
+import { ModalLayer } from '../core/ui/ModalLayer';
 
 // The menus and boxes that the question screen's actions show in the overlay layer.
 
@@ -10,42 +11,16 @@ import { GlobalStyles } from '../core/ui/GlobalStyles';
 export const REPORT_REASONS = ['广告垃圾信息', '不友善内容', '违反法律的内容', '其他'] as const;
 export const OTHER_REASON_INDEX = REPORT_REASONS.length - 1;
 
-/** A full-window layer; a tap on it, outside what it holds, calls `onPressOutside`. */
-function Backdrop(props: {
-  testID: string;
-  dim: boolean;
-  onPressOutside: () => void;
-  children: React.ReactNode;
-  align?: 'center' | 'topRight';
-}): React.ReactElement {
-  return (
-    <View testID={props.testID} style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID={`${props.testID}-outside`}
-        accessibilityLabel="关闭"
-        style={[StyleSheet.absoluteFill, props.dim ? styles.dim : null]}
-        onPress={props.onPressOutside}
-      />
-      <View
-        pointerEvents="box-none"
-        style={[StyleSheet.absoluteFill, props.align === 'topRight' ? styles.topRight : styles.centre]}
-      >
-        {props.children}
-      </View>
-    </View>
-  );
-}
-
 /** The menu of the title bar's "more" button: one entry, "举报". */
 export function ReportMenu(props: { onReport: () => void; onClose: () => void }): React.ReactElement {
   return (
-    <Backdrop testID="report-menu" dim align="topRight" onPressOutside={props.onClose}>
+    <ModalLayer testID="report-menu" align="topRight" onClose={props.onClose}>
       <View style={styles.menuBox}>
         <Pressable testID="report-menu-report" style={styles.menuRow} onPress={props.onReport}>
           <Text style={styles.menuText}>举报</Text>
         </Pressable>
       </View>
-    </Backdrop>
+    </ModalLayer>
   );
 }
 
@@ -55,7 +30,7 @@ export function ReportReasons(props: {
   onClose: () => void;
 }): React.ReactElement {
   return (
-    <Backdrop testID="report-reasons" dim onPressOutside={props.onClose}>
+    <ModalLayer testID="report-reasons" onClose={props.onClose}>
       <View style={styles.reasonsBox}>
         {REPORT_REASONS.map((reason, index) => (
           <Pressable
@@ -68,7 +43,7 @@ export function ReportReasons(props: {
           </Pressable>
         ))}
       </View>
-    </Backdrop>
+    </ModalLayer>
   );
 }
 
@@ -87,9 +62,7 @@ export function InviteSuccessBox(props: { text: string }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0,0,0,0.6)' },
   centre: { justifyContent: 'center', alignItems: 'center' },
-  topRight: { alignItems: 'flex-end', paddingTop: 64, paddingRight: 10 },
   menuBox: { backgroundColor: '#fff', borderRadius: 6, minWidth: 100, overflow: 'hidden' },
   menuRow: { height: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   menuText: { fontSize: 14, color: '#323232' },

@@ -3,6 +3,7 @@ import { seedAnswerDrafts } from './fixtures/answerDrafts';
 import { seedAnswers } from './fixtures/answers';
 import { seedQuestionActions } from './fixtures/questionActions';
 import { seedQuestions } from './fixtures/questions';
+import { seedQuestionDrafts } from './fixtures/questionDrafts';
 import { seedComments } from './fixtures/comments';
 import { seedHome } from './fixtures/home';
 
@@ -15,6 +16,7 @@ export function seedDb() {
     ...seedQuestionActions(),
     ...seedHome(),
     ...seedAnswerDrafts(),
+    ...seedQuestionDrafts(),
     ...seedAnswers(),
     ...seedComments(),
     pushClients: [] as Record<string, string>[],

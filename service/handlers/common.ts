@@ -1,6 +1,8 @@
 import { userRecord } from '../fixtures/accounts';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
 import { draftKey } from '../fixtures/answerDrafts';
+import { EXPERTS, searchExperts } from '../fixtures/experts';
+import { questionDraftOf } from '../questionPosting';
 import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from './rules';
 
 // "common/v1/*": the handshake, the push id, uploads and reports.
@@ -80,7 +82,10 @@ function report({ json: sent, params, db, userId }: HandlerContext): Reply {
 /** With `question_id`, the user's answer draft for that question, when there is one. */
 function checkAskAnswerStatus({ params, db, userId }: HandlerContext): Reply {
   if (userId === null) return SIGNED_OUT;
-  if (params.question_id === undefined) return { error_code: 0 };
+  if (params.question_id === undefined) {
+    const draft = questionDraftOf(db, userId);
+    return draft ? { error_code: 0, draft } : { error_code: 0 };
+  }
   const questionId = idOf(params.question_id);
   if (questionId === null || !questionExists(db, questionId)) return refuse('问题不存在');
   const draft = db.answerDrafts.get(draftKey(userId, questionId));
@@ -88,6 +93,14 @@ function checkAskAnswerStatus({ params, db, userId }: HandlerContext): Reply {
 }
 
 export const commonHandlers: HandlerTable = {
+  // The people offered for inviting, with their section letter, tags and labels.
+  'common/v1/getFocusList': ({ userId }) =>
+    userId === null ? SIGNED_OUT : { error_code: 0, users: EXPERTS.map((e) => ({ ...e })) },
+  // Matches name or description; type 1 leaves out the ids in `exclusion`.
+  'common/v1/searchUsers': ({ params }) => {
+    const exclusion = params.type === '1' ? (params.exclusion ?? '').split(',') : [];
+    return { error_code: 0, error_msg: '', users: searchExperts(params.keyword ?? '', exclusion) };
+  },
   'common/v1/report': report,
   'common/v1/checkAskAnswerStatus': checkAskAnswerStatus,
   // Signs a stored user in again from the id, password and login feature it sent back.

@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../types';
 import { answerHandlers } from './answer';
+import { askHandlers } from './ask';
 import { commonHandlers } from './common';
 import { homeHandlers } from './home';
 import { loginHandlers } from './login';
@@ -9,6 +10,7 @@ import { questionHandlers } from './question';
 // paths of its name ("common/v1/*" in common.ts ...).
 export const handlerFiles = {
   answer: answerHandlers,
+  ask: askHandlers,
   common: commonHandlers,
   home: homeHandlers,
   login: loginHandlers,

@@ -1,7 +1,10 @@
 import { type AnswerDraftRecord, draftKey, pictureUrl } from '../fixtures/answerDrafts';
 import type { AnswerRecord, PersonBrief, QuestionRecord } from '../fixtures/questions';
 import type { Db } from '../db';
+import { timeLeft } from '../postedQuestions';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
+import { recommendedFields } from './ask';
+import { saveQuestionDraft, submitQuestion } from '../questionPosting';
 import { idOf, questionExists, refuse, SIGNED_OUT } from './rules';
 
 // "question/v1/*": the question with its first answers, further pages, follows and invitations.
@@ -63,9 +66,10 @@ export function answersOf(db: Db, questionId: number): AnswerRecord[] {
 /** The question record as the replies carry it, seen by `userId`. */
 export function questionReplyRecord(db: Db, q: QuestionRecord, userId: number | null): Reply {
   const followers = followersOf(db, q);
-  const { other_followers: _others, media_reports: _reports, reply_extra: _extra, ...fields } = q;
+  const { other_followers: _others, media_reports: _reports, reply_extra: _extra, close_time, ...fields } = q;
   return {
     ...fields,
+    close: close_time === undefined ? q.close : timeLeft(close_time, Date.now()),
     star_flag: userId !== null && db.questionFollows.has(`${userId}:${q.id}`) ? 1 : 0,
     star_question_users: followers.slice(0, 5),
     star_question_count: followers.length,
@@ -122,9 +126,12 @@ function saveAnswerDraft({ params, db, userId }: HandlerContext): Reply {
 }
 
 export const questionHandlers: HandlerTable = {
+  'question/v1/getRecommendedFields': recommendedFields,
   'question/v1/starQuestion': starQuestion,
   'question/v1/inviteUsers': inviteUsers,
   'question/v1/saveAnswerDraft': saveAnswerDraft,
+  'question/v1/saveDraft': saveQuestionDraft,
+  'question/v1/submit': (ctx) => submitQuestion(ctx),
 
   'question/v1/info': ({ params, db, userId }) => {
     const q = findQuestion(db, params.question_id);

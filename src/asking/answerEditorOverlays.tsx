@@ -9,15 +9,24 @@ import { ANSWER_EDITOR_TEXTS as T } from './texts';
 
 // The editor's three layers: the draft box, the verification gate and the first-use guide.
 
-export function DraftBox(props: {
-  onDismiss(): void;
-  onDiscard(): void;
-  onSave(): void;
-}): React.ReactElement {
+/** `prefix` starts each testID ("answer" unless given); `discardLabel` names the left button. */
+export interface SharedLayerProps {
+  prefix?: string;
+}
+
+export function DraftBox(
+  props: SharedLayerProps & {
+    onDismiss(): void;
+    onDiscard(): void;
+    onSave(): void;
+    discardLabel?: string;
+  },
+): React.ReactElement {
+  const p = props.prefix ?? 'answer';
   return (
-    <View testID="answer-draft-box" style={styles.layer}>
+    <View testID={`${p}-draft-box`} style={styles.layer}>
       <Pressable
-        testID="answer-draft-dim"
+        testID={`${p}-draft-dim`}
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={props.onDismiss}
       />
@@ -25,14 +34,14 @@ export function DraftBox(props: {
         <Text style={styles.draftQuestion}>{T.saveDraftQuestion}</Text>
         <View style={styles.draftButtons}>
           <TouchableOpacity
-            testID="answer-draft-discard"
+            testID={`${p}-draft-discard`}
             style={styles.draftButton}
             onPress={props.onDiscard}
           >
-            <Text style={styles.draftButtonText}>{T.dontSave}</Text>
+            <Text style={styles.draftButtonText}>{props.discardLabel ?? T.dontSave}</Text>
           </TouchableOpacity>
           <View style={styles.draftSplit} />
-          <TouchableOpacity testID="answer-draft-save" style={styles.draftButton} onPress={props.onSave}>
+          <TouchableOpacity testID={`${p}-draft-save`} style={styles.draftButton} onPress={props.onSave}>
             <Text style={[styles.draftButtonText, styles.blue]}>{T.save}</Text>
           </TouchableOpacity>
         </View>
@@ -41,25 +50,32 @@ export function DraftBox(props: {
   );
 }
 
-/** The gate in front of an unverified user; `underReview`: the user's verification is being looked at. */
-export function VerifyGate(props: {
-  underReview: boolean;
-  onVerify(): void;
-  onClose(): void;
-}): React.ReactElement {
+/**
+ * The gate in front of an unverified user; `underReview`: the user's verification is being
+ * looked at. `verifyLabel` names the first button ("去认证" unless given).
+ */
+export function VerifyGate(
+  props: SharedLayerProps & {
+    underReview: boolean;
+    onVerify(): void;
+    onClose(): void;
+    verifyLabel?: string;
+  },
+): React.ReactElement {
+  const p = props.prefix ?? 'answer';
   return (
-    <View testID="answer-verify-gate" style={[styles.layer, styles.center]}>
+    <View testID={`${p}-verify-gate`} style={[styles.layer, styles.center]}>
       <View style={styles.gateBox}>
         <Image
-          testID={props.underReview ? 'answer-gate-under-review' : 'answer-gate-not-verified'}
+          testID={props.underReview ? `${p}-gate-under-review` : `${p}-gate-not-verified`}
           source={props.underReview ? gateUnderReview : gateNotVerified}
           resizeMode="contain"
           style={styles.gatePicture}
         />
-        <TouchableOpacity testID="answer-gate-verify" style={styles.gateButton} onPress={props.onVerify}>
-          <Text style={styles.gateButtonText}>{T.goVerify}</Text>
+        <TouchableOpacity testID={`${p}-gate-verify`} style={styles.gateButton} onPress={props.onVerify}>
+          <Text style={styles.gateButtonText}>{props.verifyLabel ?? T.goVerify}</Text>
         </TouchableOpacity>
-        <TouchableOpacity testID="answer-gate-close" style={styles.gateButton} onPress={props.onClose}>
+        <TouchableOpacity testID={`${p}-gate-close`} style={styles.gateButton} onPress={props.onClose}>
           <Text style={styles.gateButtonText}>{T.gotIt}</Text>
         </TouchableOpacity>
       </View>

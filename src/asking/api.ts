@@ -1,6 +1,6 @@
 import { post, postJSON, submit, WRITE, type NetCallback } from '../core/net';
 import type { ApiResponse } from '../core/types';
-import type { AnswerSubmitReply, AskAnswerStatus } from './types';
+import type { AnswerSubmitReply, AskAnswerStatus, QuestionSubmission, QuestionSubmitReply } from './types';
 
 // Endpoints of the answer editor.
 
@@ -41,3 +41,70 @@ export function submitAnswer(body: AnswerSubmission, callback: NetCallback<Answe
 
 export const answerEditorApi = { fetchAnswerStatus, saveAnswerDraft, submitAnswer };
 export type AnswerEditorApi = typeof answerEditorApi;
+
+export const RECOMMENDED_FIELDS_PATH = 'question/v1/getRecommendedFields';
+export const SEARCH_FIELDS_PATH = 'ask/v1/searchFields2';
+
+/** Tags the service recommends for a question's text. */
+export function fetchRecommendedFields(
+  content: string,
+  description: string,
+  callback: NetCallback<ApiResponse>,
+): void {
+  postJSON<ApiResponse>(RECOMMENDED_FIELDS_PATH, { content, description }, callback);
+}
+
+/** All tags matching a keyword; `fields` is one text of percent-encoded names joined by ",". */
+export function searchFields(keyword: string, callback: NetCallback<ApiResponse>): void {
+  post<ApiResponse>(`${SEARCH_FIELDS_PATH}?keyword=${encodeURIComponent(keyword)}`, callback);
+}
+
+export const tagChooserApi = { fetchRecommendedFields, searchFields };
+export type TagChooserApi = typeof tagChooserApi;
+
+// Endpoints of the question composer and the posting screen.
+
+export const SAVE_QUESTION_DRAFT_PATH = 'question/v1/saveDraft';
+export const SUBMIT_QUESTION_PATH = 'question/v1/submit';
+
+/** The user's points and question draft. */
+export function fetchQuestionStatus(callback: NetCallback<AskAnswerStatus>): void {
+  post<AskAnswerStatus>(ANSWER_STATUS_PATH, callback);
+}
+
+export function saveQuestionDraft(content: string, images: string, callback: NetCallback<ApiResponse>): void {
+  postJSON(SAVE_QUESTION_DRAFT_PATH, { content, images }, callback);
+}
+
+/** Posts the question; every member but the picture's file name, in order. */
+export function submitQuestion(
+  body: Omit<QuestionSubmission, 'image_fileName'>,
+  callback: NetCallback<QuestionSubmitReply>,
+): void {
+  postJSON<QuestionSubmitReply>(SUBMIT_QUESTION_PATH, body, callback);
+}
+
+export const askApi = { fetchQuestionStatus, saveQuestionDraft };
+export type AskApi = typeof askApi;
+export const postingApi = { submitQuestion };
+export type PostingApi = typeof postingApi;
+
+// Endpoints of the expert picker and the expert search.
+
+export const FOCUS_LIST_PATH = 'common/v1/getFocusList';
+export const SEARCH_USERS_PATH = 'common/v1/searchUsers';
+
+/** The people offered for inviting, each with `pinyin`, `sort_fields` and `back_fields`. */
+export function fetchFocusList(callback: NetCallback<ApiResponse>): void {
+  post<ApiResponse>(FOCUS_LIST_PATH, callback);
+}
+
+/** People matching a keyword; `query` is built by `searchQuery`. */
+export function searchUsers(query: string, callback: NetCallback<ApiResponse>): void {
+  post<ApiResponse>(`${SEARCH_USERS_PATH}?${query}`, callback);
+}
+
+export const expertPickerApi = { fetchFocusList };
+export type ExpertPickerApi = typeof expertPickerApi;
+export const expertSearchApi = { searchUsers };
+export type ExpertSearchApi = typeof expertSearchApi;

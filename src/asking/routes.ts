@@ -6,4 +6,10 @@ const screen = lazyArea(() => import('./screens'));
 /** The screens of this area, by route name; each is exported by ./screens.ts. */
 export const routes: ScreenTable = {
   SubmitAnswer: screen('SubmitAnswer'),
+  AddFields: screen('AddFields'),
+  Ask: screen('Ask'),
+  InviteUsers: screen('InviteUsers'),
+  SearchUser: screen('SearchUser'),
+  AskSuccess: screen('AskSuccess'),
+  InviteUsersShow: screen('InviteUsersShow'),
 };

@@ -22,3 +22,18 @@ export const ANSWER_EDITOR_TEXTS = {
 export const COUNTER_MAX = 10000;
 /** Fewest characters of an answer, white space at both ends left out. */
 export const MIN_ANSWER_CHARS = 10;
+
+/** Texts of the tag chooser. */
+export const TAG_CHOOSER_TEXTS = {
+  title: '添加标签',
+  confirm: '确认',
+  placeholder: '搜索标签',
+  recommended: '推荐标签',
+  results: '搜索结果',
+} as const;
+
+/** Texts of the answer deadline picker. */
+export const DEADLINE_TEXTS = {
+  done: '完成',
+  prompt: '您希望得到专家回复的截止时间',
+} as const;

@@ -40,3 +40,26 @@ export interface AnswerSubmitReply extends ApiResponse {
   medal?: number | string;
   activity_url?: string;
 }
+
+/** The question as the composer hands it to the posting screen. */
+export interface QuestionSubmission {
+  content: string;
+  images: string;
+  /** the picked picture's file name; absent for a draft's picture; never posted */
+  image_fileName?: string;
+  invite_users: string;
+  reward_score: number;
+  report_flag: number;
+  description: string;
+  question_fields: string[];
+  clicked_fields: string[];
+  close_time: string | null;
+}
+
+/** Reply of "question/v1/submit". */
+export interface QuestionSubmitReply extends ApiResponse {
+  invited_users?: unknown;
+  medal?: number | string;
+  activity_url?: string;
+  prompt_msg?: string;
+}

@@ -321,3 +321,17 @@ export function fakeCommentPage(from: number, to: number, hasMore: 0 | 1): ApiRe
   const comments = to < from ? [] : Array.from({ length: to - from + 1 }, (_, i) => fakeComment(from + i));
   return { error_code: 0, comments, has_more: hasMore };
 }
+
+/** A person of the expert picker's follow list ("common/v1/getFocusList") or the search. */
+export function fakeExpert(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 3001,
+    name: '安然',
+    head_photo: 'http://img.example/a.png',
+    user_desc: '经济学教授',
+    medal: 0,
+    verified_type: 1,
+    pinyin: 'A',
+    ...over,
+  };
+}

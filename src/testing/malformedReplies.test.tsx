@@ -20,8 +20,21 @@ import { AnswerDetails } from '../questions/AnswerDetails';
 import { QuestionDetails } from '../questions/QuestionDetails';
 import { CommentList } from '../questions/CommentThread';
 import { Report } from '../questions/Report';
-import { ANSWER_STATUS_PATH, SUBMIT_ANSWER_PATH } from '../asking/api';
+import {
+  ANSWER_STATUS_PATH,
+  FOCUS_LIST_PATH,
+  RECOMMENDED_FIELDS_PATH,
+  SEARCH_FIELDS_PATH,
+  SEARCH_USERS_PATH,
+  SUBMIT_ANSWER_PATH,
+  SUBMIT_QUESTION_PATH,
+} from '../asking/api';
 import { FIRST_SUBMIT_KEY, SubmitAnswer } from '../asking/SubmitAnswer';
+import { Ask } from '../asking/Ask';
+import { AskSuccess } from '../asking/AskSuccess';
+import { InviteUsers } from '../asking/InviteUsers';
+import { SearchUser } from '../asking/SearchUser';
+import { AddFields } from '../asking/AddFields';
 import { CURRENT_USER, storage } from '../core/storage';
 import { resetAppState } from './appState';
 import { fakeNavigator } from './navigators';
@@ -37,6 +50,7 @@ import {
   fakeRecommendRow,
   fakeForumRow,
   fakeSignInReply,
+  fakeExpert,
   fakeUser,
   fakeAnswerPage,
   fakeAnswerStatus,
@@ -348,6 +362,124 @@ const SCREENS: readonly ScreenRow[] = [
     },
     shows: ['answer-picture-server'],
     settled: ['SubmitAnswer'],
+  },
+  {
+    name: 'Ask (draft)',
+    replies: {
+      [ANSWER_STATUS_PATH]: {
+        sample: {
+          error_code: 0,
+          draft: {
+            content: '草稿里的问题',
+            images: 'question/d_640x480_.jpg',
+            images_url: '/images/question/d.jpg',
+          },
+        },
+        drawn: ['', 'error_code', 'draft', 'draft.*'],
+      },
+    },
+    setUp: answererStored,
+    render: (navigator) => <Ask navigator={navigator} routeName="Ask" />,
+    drive: () => fireEvent.press(screen.getByTestId('ask-tool-picture')),
+    shows: ['ask-picture'],
+    settled: ['Ask'],
+  },
+  {
+    name: 'AskSuccess',
+    replies: {
+      [SUBMIT_QUESTION_PATH]: {
+        sample: {
+          error_code: 0,
+          invited_users: [
+            {
+              figure_photo: '/images/e.png',
+              name: '王教授',
+              user_desc: '经济学家',
+              personal_desc: '',
+              nim_accid: '',
+            },
+          ],
+          medal: 1,
+          activity_url: '/wap/a.html',
+        },
+        drawn: ['', 'error_code', 'invited_users', 'invited_users.*', 'medal', 'activity_url'],
+      },
+    },
+    setUp: answererStored,
+    render: (navigator) => (
+      <AskSuccess
+        content="这是一个足够长的问题内容"
+        images=""
+        invite_users="2001"
+        reward_score={0}
+        report_flag={0}
+        description=""
+        question_fields={['宏观']}
+        clicked_fields={[]}
+        close_time={null}
+        navigator={navigator}
+        routeName="AskSuccess"
+      />
+    ),
+    shows: ['ask-count'],
+    settled: ['AskSuccess'],
+  },
+  {
+    name: 'InviteUsers',
+    replies: {
+      [FOCUS_LIST_PATH]: {
+        sample: {
+          error_code: 0,
+          users: [
+            fakeExpert({ sort_fields: encodeURIComponent('经济'), back_fields: 'C%2B%2B' }),
+            fakeExpert({ id: 3002, pinyin: 'B', verified_type: 0 }),
+          ],
+        },
+        drawn: ['', 'error_code', 'users', 'users.0', 'users.0.*', 'users.1.*'],
+      },
+    },
+    setUp: () => {
+      globals.current_user = fakeUser({ verified_type: 1 });
+    },
+    render: (navigator) => (
+      <InviteUsers rukou={1} counts={0} selectArray={[]} navigator={navigator} routeName="InviteUsers" />
+    ),
+    shows: ['expert-row-3001', 'expert-labels-3001', 'expert-index-B'],
+    settled: ['expert-list', 'load-error'],
+  },
+  {
+    name: 'SearchUser',
+    replies: {
+      [SEARCH_USERS_PATH]: {
+        sample: { error_code: 0, error_msg: '', users: [{ text: '认证专家' }, fakeExpert()] },
+        drawn: ['', 'error_code', 'error_msg', 'users', 'users.0.*', 'users.1', 'users.1.*'],
+      },
+    },
+    render: (navigator) => (
+      <SearchUser counts={0} selectArray={[]} navigator={navigator} routeName="SearchUser" />
+    ),
+    drive: () => fireEvent.changeText(screen.getByTestId('search-input'), '安'),
+    shows: ['search-heading-认证专家', 'expert-row-3001'],
+    settled: ['search-results', 'search-none'],
+  },
+  {
+    name: 'AddFields',
+    replies: {
+      [RECOMMENDED_FIELDS_PATH]: {
+        sample: { error_code: 0, fields: [{ name: '经济' }, { name: '法律' }] },
+        drawn: ['', 'error_code', 'fields', 'fields.0', 'fields.0.name', 'fields.1.*'],
+      },
+      [SEARCH_FIELDS_PATH]: {
+        sample: { error_code: 0, error_msg: '', fields: '%E7%BB%8F%E6%B5%8E,C%2B%2B' },
+        drawn: ['', 'error_code', 'error_msg', 'fields'],
+      },
+    },
+    render: (navigator) => (
+      <AddFields content="房价" description="" navigator={navigator} routeName="AddFields" />
+    ),
+    drive: () => fireEvent.changeText(screen.getByTestId('fields-search'), '经'),
+    shows: ['fields-row-0'],
+    settled: ['AddFields'],
   },
   {
     name: 'the root (handshake)',

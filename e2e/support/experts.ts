@@ -1,0 +1,48 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { AskScreen } from './asking';
+import { pageJump } from './screens';
+
+// The expert picker and the expert search.
+
+export class ExpertPickerScreen {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('InviteUsers').last();
+  }
+  readonly confirm = () => this.root.getByTestId('nav-right');
+  readonly searchBar = () => this.root.getByTestId('expert-search-bar');
+  readonly row = (id: number) => this.root.getByTestId(`expert-row-${id}`);
+  readonly mark = (id: number, kind: 'checked' | 'unchecked' | 'disabled') =>
+    this.root.getByTestId(`expert-mark-${id}-${kind}`);
+  readonly strip = () => this.root.getByTestId(/^expert-strip-\d+$/);
+  readonly letter = (l: string) => this.root.getByTestId(`expert-index-${l}`);
+  readonly gate = () => this.root.getByTestId('invite-verify-gate');
+
+  /** Opens the composer by a page jump and the picker from its invite tool. */
+  async openFromComposer(): Promise<AskScreen> {
+    const ask = new AskScreen(this.page);
+    await pageJump(this.page, 'Ask');
+    await ask.shown();
+    await ask.tool('invite').click();
+    await this.loaded();
+    return ask;
+  }
+
+  async loaded(): Promise<void> {
+    await expect(this.root.getByTestId('expert-list')).toBeVisible({ timeout: 10_000 });
+  }
+}
+
+export class ExpertSearchScreen {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('SearchUser').last();
+  }
+  readonly input = () => this.root.getByTestId('search-input');
+  readonly row = (id: number) => this.root.getByTestId(`expert-row-${id}`);
+  readonly heading = (text: string) => this.root.getByTestId(`search-heading-${text}`);
+  readonly confirm = () => this.root.getByTestId('nav-right');
+}

@@ -1,0 +1,195 @@
+import React from 'react';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
+import { CommonFactory } from '../core/CommonFactory';
+import { events } from '../core/events';
+import { numberOf } from '../core/guards';
+import type { ScreenProps } from '../core/navigation/types';
+import { RnToClientBridge } from '../core/nativeHost';
+import { GlobalStyles } from '../core/ui/GlobalStyles';
+import { Loading } from '../core/ui/Loading';
+import { NavigationBar } from '../core/ui/NavigationBar';
+import { ViewUtils } from '../core/ui/ViewUtils';
+import { type InvitedExpert, type InvitedExpertsParams, invitedExpertsOf, pagePlace } from './invitedExperts';
+import { INVITED_EXPERTS_TEXTS as T } from './invitedExpertsTexts';
+
+// The last screen of asking: the experts a new question went to, one per page, each
+// with a private chat through the native host.
+
+export const LOADING_MS = 1000;
+const PHOTO_HEIGHT = 250;
+
+export type InviteUsersShowProps = ScreenProps<Partial<InvitedExpertsParams>>;
+
+interface InviteUsersShowState extends BannerState {
+  loading: boolean;
+}
+
+export class InviteUsersShow extends CommBaseComponent<InviteUsersShowProps, InviteUsersShowState> {
+  private readonly experts: InvitedExpert[];
+
+  constructor(props: InviteUsersShowProps) {
+    super(props);
+    this.experts = invitedExpertsOf(props.invited_users);
+    this.state = { loading: true };
+  }
+
+  componentDidMount(): void {
+    events.emit('gyListener', {
+      medal: numberOf(this.props.medal),
+      activity_url: typeof this.props.activity_url === 'string' ? this.props.activity_url : undefined,
+    });
+    this.disposables.timeout(() => this.setState({ loading: false }), LOADING_MS);
+    if (Platform.OS === 'android') {
+      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
+      this.disposables.add(() => sub.remove());
+    }
+  }
+
+  goHomePage = (): void => {
+    this.getJumpTo().goHomePage();
+  };
+
+  onBackKey = (): boolean => {
+    this.goHomePage();
+    return true;
+  };
+
+  chat(expert: InvitedExpert): void {
+    if (expert.nim_accid === '') {
+      CommonFactory.showTips(T.noAccount, CommonFactory.img.imgUnSuc);
+      return;
+    }
+    RnToClientBridge.startP2PSession(expert.nim_accid);
+  }
+
+  private renderPage(expert: InvitedExpert, index: number): React.ReactElement {
+    const width = GlobalStyles.window_width;
+    return (
+      <View key={index} testID={`invited-expert-${index}`} style={[styles.page, { width }]}>
+        <ScrollView style={styles.scroll}>
+          <View style={{ width, height: PHOTO_HEIGHT }}>
+            <Image
+              testID="invited-expert-photo"
+              source={expert.figure_photo === '' ? undefined : { uri: expert.figure_photo }}
+              style={[styles.photo, { width }]}
+            />
+            <Text testID="invited-expert-place" style={styles.place}>
+              {pagePlace(index, this.experts.length)}
+            </Text>
+            <Text testID="invited-expert-name" style={styles.name} numberOfLines={1}>
+              {expert.name}
+            </Text>
+          </View>
+          <View style={styles.descPill}>
+            <Text testID="invited-expert-desc" style={styles.descText} numberOfLines={1}>
+              {expert.user_desc}
+            </Text>
+          </View>
+          <Text testID="invited-expert-intro" style={styles.intro}>
+            {expert.personal_desc}
+          </Text>
+        </ScrollView>
+        <View style={styles.foot}>
+          <TouchableOpacity
+            testID={`invited-expert-chat-${index}`}
+            style={[styles.chatButton, { width: width - 40 }]}
+            onPress={() => this.chat(expert)}
+          >
+            <Text style={styles.chatText}>{T.chat}</Text>
+          </TouchableOpacity>
+          <Text style={styles.chatHint}>{T.chatHint}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  render(): React.ReactElement {
+    if (this.state.loading) {
+      return (
+        <View testID="InviteUsersShow" style={styles.screen}>
+          <Loading navigator={null} />
+        </View>
+      );
+    }
+    return (
+      <View testID="InviteUsersShow" style={styles.screen}>
+        <NavigationBar
+          title={`${this.experts.length}${T.titleTail}`}
+          leftButton={ViewUtils.getLeftButton('', this.goHomePage)}
+        />
+        <ScrollView
+          testID="invited-experts-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          style={styles.pager}
+        >
+          {this.experts.map((expert, index) => this.renderPage(expert, index))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  pager: { flex: 1 },
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  photo: { position: 'absolute', top: 0, left: 0, height: PHOTO_HEIGHT, backgroundColor: '#e6e6e6' },
+  place: {
+    position: 'absolute',
+    top: 12,
+    right: 14,
+    color: '#fff',
+    fontSize: 14,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  name: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 30,
+    color: '#fff',
+    fontSize: 28,
+    fontWeight: 'bold',
+  },
+  descPill: {
+    alignSelf: 'center',
+    marginTop: -18,
+    maxWidth: '86%',
+    paddingHorizontal: 18,
+    height: 36,
+    justifyContent: 'center',
+    borderRadius: 18,
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dcdcdc',
+  },
+  descText: { fontSize: 15, color: '#323232' },
+  intro: { marginTop: 16, marginHorizontal: 20, fontSize: 14, lineHeight: 22, color: '#969696' },
+  foot: { alignItems: 'center', paddingTop: 10, paddingBottom: 16 },
+  chatButton: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#3e8ef7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chatText: { color: '#fff', fontSize: 17 },
+  chatHint: { marginTop: 10, fontSize: 12, color: '#b4b4b4' },
+});

@@ -1,0 +1,22 @@
+import type { GuardBrowserBack } from './browserBack.types';
+
+// The stack keeps no browser history, so a back press would leave the page with whatever
+// the screen holds. A guard pushes one history entry of its own; a back press comes to
+// `onBack` and the entry is put back. Releasing drops the entry again.
+
+const MARK = 'screen-back-guard';
+
+export const guardBrowserBack: GuardBrowserBack = (onBack) => {
+  if (typeof window === 'undefined' || !window.history) return () => undefined;
+  window.history.pushState({ [MARK]: true }, '');
+  const listener = (): void => {
+    window.history.pushState({ [MARK]: true }, '');
+    onBack();
+  };
+  window.addEventListener('popstate', listener);
+  return () => {
+    window.removeEventListener('popstate', listener);
+    const state: unknown = window.history.state;
+    if (state !== null && typeof state === 'object' && MARK in state) window.history.back();
+  };
+};

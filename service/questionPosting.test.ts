@@ -1,6 +1,6 @@
 import { seedDb } from './db';
 import { callAs } from './testing';
-import { remainingOf } from './questionPosting';
+import { timeLeft } from './postedQuestions';
 
 // The question draft and the posting of a question, as the server calls them.
 
@@ -95,7 +95,8 @@ describe('posting', () => {
   });
 
   it('the remaining time of a deadline', () => {
-    expect(remainingOf('2026-05-05 15:00:00', new Date(2026, 4, 4, 14, 0))).toEqual([1, 1, 0]);
-    expect(remainingOf('tomorrow', new Date())).toBeNull();
+    expect(timeLeft('2026-05-05 15:00:00', new Date(2026, 4, 4, 14, 0).getTime())).toEqual([1, null, null]);
+    expect(timeLeft('2026-05-04 15:00:00', new Date(2026, 4, 4, 14, 0).getTime())).toEqual([null, 1, 0]);
+    expect(timeLeft('tomorrow', Date.now())).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { EXPERTS } from './fixtures/experts';
 import { PEOPLE, type QuestionRecord } from './fixtures/questions';
+import { timeLeft } from './postedQuestions';
 import type { HandlerContext, Reply } from './types';
 import { refuse, SIGNED_OUT } from './handlers/rules';
 
@@ -22,15 +23,6 @@ function bodyOf(json: unknown): Record<string, unknown> {
   return json !== null && typeof json === 'object' && !Array.isArray(json)
     ? (json as Record<string, unknown>)
     : {};
-}
-
-/** Days, hours and minutes from now until "YYYY-MM-DD HH:00:00", or null. */
-export function remainingOf(closeTime: unknown, now: Date): QuestionRecord['close'] {
-  const m = typeof closeTime === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):00:00$/.exec(closeTime) : null;
-  if (!m) return null;
-  const at = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]));
-  const minutes = Math.max(0, Math.round((at.getTime() - now.getTime()) / 60000));
-  return [Math.floor(minutes / 1440), Math.floor((minutes % 1440) / 60), minutes % 60];
 }
 
 export function saveQuestionDraft({ json, db, userId }: HandlerContext): Reply {
@@ -96,7 +88,7 @@ export function submitQuestion({ json, db, userId }: HandlerContext, now: Date =
     images: pictureUrl(images),
     full_images: pictureUrl(images),
     images_size: /_(\d+x\d+)_/.exec(images)?.[1] ?? '',
-    close: remainingOf(body.close_time, now),
+    close: timeLeft(typeof body.close_time === 'string' ? body.close_time : null, now.getTime()),
     close_time: typeof body.close_time === 'string' ? body.close_time : null,
     fields: fields.map((name) => ({ name })),
     report_flag: 0,

@@ -88,6 +88,8 @@ test('a journalist asks with a picture, two tags, two experts and a deadline', a
   await expect(invited.places).toHaveText(['1/2', '2/2']);
   await page.screenshot({ path: `${SHOTS}/invited-experts.png` });
 
+  // the journalist has not lit the charity badge yet: home's badge dialog comes up above
+  await page.getByTestId('badge-dialog-card').click();
   await invited.back.click();
   await home.shown();
   await expect(posting.root).toHaveCount(0);

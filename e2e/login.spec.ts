@@ -103,6 +103,7 @@ test('WeChat sign-in with a bound open id signs in', async ({ page, request, lau
 
 test('Weibo sign-in with an open id bound to no account opens phone binding in place of sign-in', async ({
   page,
+  request,
   launch,
   home,
   logIn,
@@ -112,13 +113,16 @@ test('Weibo sign-in with an open id bound to no account opens phone binding in p
   await host.answerNext(page, 'ThirdLoginBridge.sinaLogin', 'wb-new-user,wb-token-9');
   await logIn.weibo.click();
   await expect(page.getByTestId('BuildPhone')).toBeVisible();
-  await expect(page.getByTestId('placeholder-param-weibo_open_id')).toHaveText(
-    'weibo_open_id: "wb-new-user"',
-  );
-  await expect(page.getByTestId('placeholder-param-access_token')).toHaveText('access_token: "wb-token-9"');
+  // the binding carries the Weibo ids it was opened with
+  await page.getByTestId('bind-code').fill('000000');
+  await page.getByTestId('bind-submit').click();
+  await expect(tipText(page)).toHaveText('请输入正确的手机号');
+  const bind = (await service.requestsTo(request, 'login/v1/goLogin')).at(-1)!;
+  expect(field(bind.fields, 'weibo_open_id')).toBe('wb-new-user');
+  expect(field(bind.fields, 'access_token')).toBe('wb-token-9');
   expect(await storedUser(page)).toBeNull();
   // the binding screen took the sign-in screen's place
-  await page.getByTestId('placeholder-back').click();
+  await page.getByTestId('BuildPhone').getByTestId('nav-back').click();
   await expect(home.root).toBeVisible();
   await expect(logIn.all).toHaveCount(0);
 });

@@ -18,6 +18,7 @@ test('a bare web address in the question text opens the web-view screen', async 
   page.on('popup', (p) => popups.push(p.url()));
   await link.click();
   await expect(page.getByTestId('HTMLWebView')).toBeVisible();
-  await expect(page.getByTestId('placeholder-param-uri')).toContainText('http://www.example.com/rates');
+  // a page of another host: loaded as it is, without the user's id
+  await expect(page.getByTestId('HTMLWebView-page')).toHaveAttribute('src', 'http://www.example.com/rates');
   expect(popups).toEqual([]);
 });

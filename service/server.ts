@@ -26,6 +26,8 @@ export interface ServiceOptions {
 }
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
+const MISSING_PAGE =
+  '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>页面不存在</title><p>页面不存在</p></html>';
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
 function orderedPairs(raw: string): [string, string][] {
@@ -54,11 +56,20 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
 
   // pictures and the service's own web pages
   await app.register(fastifyStatic, { root: path.join(PUBLIC_DIR, 'images'), prefix: '/images/' });
-  await app.register(fastifyStatic, {
-    root: path.join(PUBLIC_DIR, 'wap'),
-    prefix: '/wap/',
-    decorateReply: false,
-  });
+  await app.register(
+    async (wap) => {
+      await wap.register(fastifyStatic, {
+        root: path.join(PUBLIC_DIR, 'wap'),
+        prefix: '/',
+        decorateReply: false,
+      });
+      // a page that is not there is a 404 page, never the app's own index inside a web view
+      wap.setNotFoundHandler((_req, reply) =>
+        reply.code(404).type('text/html; charset=utf-8').send(MISSING_PAGE),
+      );
+    },
+    { prefix: '/wap' },
+  );
   // pictures uploaded in this run, served back from the store; only picture types are
   // named as such, so an upload is never taken for a page
   app.get('/images/uploads/*', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -165,6 +176,25 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
       sessions.clear();
       db = seedDb();
       return { ok: true };
+    });
+    // the next "home/v1/index" reply carries this dialog
+    app.post('/__test/homeDialog', async (req) => {
+      const body: unknown = typeof req.body === 'string' ? JSON.parse(req.body) : req.body;
+      db.nextHomeDialog =
+        body !== null && typeof body === 'object' && !Array.isArray(body)
+          ? (body as Record<string, unknown>)
+          : null;
+      return { ok: true };
+    });
+    // the SMS code last sent to a phone: {phone, code} (code null when none)
+    app.get('/__test/sms', async (req) => {
+      const phone = String((req.query as Record<string, unknown>).phone ?? '');
+      return { phone, code: db.smsCodes[phone] ?? null };
+    });
+    // a page whose load fails: the connection is dropped without a reply
+    app.get('/__test/broken-page', async (req, reply) => {
+      req.raw.socket.destroy();
+      return reply;
     });
     app.get('/__test/log', async () => entries());
     app.get('/__test/db', async () => db);

@@ -16,7 +16,11 @@ import { service } from './service';
 // for React's.)
 
 export interface Launch {
-  /** A first launch: the page as a new install opens it (splash, then guide). */
+  /**
+   * A first launch: splash, then guide, as a new install opens it; the home screen's
+   * privacy consent and activity notice count as answered (e2e/homeOverlays.spec.ts
+   * starts without them).
+   */
   first(): Promise<void>;
   /** A later launch: no guide; resolves once the home screen is drawn. */
   later(): Promise<HomeScreen>;
@@ -35,11 +39,23 @@ interface Fixtures {
   report: ReportScreen;
 }
 
-/** Marks the app as launched before, for this page's every load. */
+/**
+ * Marks the privacy policy agreed to and the activity notice considered, for this page's
+ * every load, so the home screen lays neither over its feed.
+ */
+export async function markHomeAnswered(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('isAgree', 'true');
+    window.localStorage.setItem('haswran', 'true');
+  });
+}
+
+/** Marks the app as launched before, for this page's every load: past the guide, consent given. */
 export async function markLaunched(page: Page): Promise<void> {
   await page.addInitScript(() =>
     window.localStorage.setItem('frist_launch', JSON.stringify({ frist: false })),
   );
+  await markHomeAnswered(page);
 }
 
 export const test = base.extend<Fixtures>({
@@ -63,6 +79,7 @@ export const test = base.extend<Fixtures>({
     };
     await provide({
       async first() {
+        await markHomeAnswered(page);
         await page.goto('/');
       },
       later,

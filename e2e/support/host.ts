@@ -58,6 +58,19 @@ export const host = {
     ] as const);
   },
 
+  /**
+   * Test only: pushes a route with its params on the app's screen stack, e.g.
+   * open(page, "bindAccount") or open(page, "FocusList", { question_id: 7 }). Waits until
+   * the stack stands. Params go through JSON: no callbacks.
+   */
+  async open(page: Page, routeName: string, params: Record<string, unknown> = {}): Promise<void> {
+    await page.waitForFunction(
+      ([name, text]) => window.__dudaHost?.open(name, JSON.parse(text) as Record<string, unknown>) === true,
+      [routeName, JSON.stringify(params)] as const,
+    );
+    await page.getByTestId(routeName).first().waitFor();
+  },
+
   async hasQuit(page: Page): Promise<boolean> {
     return page.evaluate(() => window.__dudaHost?.quit === true);
   },

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { FeedRow } from '../fixtures/home';
+import { invitationCards, rejectWithReason } from '../invitations';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
 import { answersOf, questionReplyRecord } from './question';
 
@@ -78,11 +79,17 @@ function page(
 }
 
 export const homeHandlers: HandlerTable = {
+  'home/v1/getInvitationInfo': invitationCards,
+  'home/v1/rejectInvitation': rejectWithReason,
+
   'home/v1/index': ({ params, db, userId }: HandlerContext): Reply => {
     const { rows, banners, bubbles, messageCount, firstPageAll } = db.home;
     const size = firstPageAll ? rows.length : pageSize(params.max_size);
+    const dialog = db.nextHomeDialog;
+    db.nextHomeDialog = null;
     return {
       error_code: 0,
+      ...(dialog ? { dialog } : {}),
       ...page(db, rows, size, userId),
       banners,
       bubbles: bubbles.map((b) =>

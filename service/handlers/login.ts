@@ -1,4 +1,6 @@
+import { verify } from '../accountFiling';
 import { md5Upper, type SampleUser, userRecord } from '../fixtures/accounts';
+import { bindOpenId, changePwd, getCodeCp, getCodeReg } from '../smsAccounts';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
 
 // Sign-in by phone and password, or by a WeChat or Weibo open id.
@@ -39,9 +41,15 @@ export const loginHandlers: HandlerTable = {
   'login/v1/goLogin': (ctx) => {
     const wx = (ctx.params.weixin_open_id ?? '').trim();
     const wb = (ctx.params.weibo_open_id ?? '').trim();
+    // an SMS code beside the open id binds a phone to it
+    if ('code' in ctx.params && (wx || wb)) return bindOpenId(ctx, wx ? 'wx_openid' : 'wb_openid', wx || wb);
     if (wx) return byOpenId(ctx, 'wx_openid', wx);
     if (wb) return byOpenId(ctx, 'wb_openid', wb);
     if ('phone' in ctx.params) return byPhone(ctx);
     return refuse('请输入手机号');
   },
+  'login/v1/verify': verify,
+  'login/v1/getCodeReg': getCodeReg,
+  'login/v1/getCodeCp': getCodeCp,
+  'login/v1/changePwd': changePwd,
 };

@@ -5,7 +5,9 @@ import { timeLeft } from '../postedQuestions';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
 import { recommendedFields } from './ask';
 import { saveQuestionDraft, submitQuestion } from '../questionPosting';
+import { notePassOn, rejectWithText } from '../invitations';
 import { idOf, questionExists, refuse, SIGNED_OUT } from './rules';
+import { exclusionPage, standInTippers } from '../fixtures/userLists';
 
 // "question/v1/*": the question with its first answers, further pages, follows and invitations.
 
@@ -36,7 +38,7 @@ function followersOf(db: Db, q: QuestionRecord): PersonBrief[] {
       });
     }
   }
-  return [...accounts, ...q.other_followers];
+  return [...accounts, ...q.other_followers, ...(db.questionFollowersExtra.get(q.id) ?? [])];
 }
 
 function plainText(html: string): string {
@@ -105,6 +107,7 @@ function inviteUsers({ params, db, userId }: HandlerContext): Reply {
   if (ids.length === 0 || ids.some((id) => id === null)) return refuse('请选择要邀请的专家');
   const users = [...new Set(ids as number[])];
   db.questionInvites.push({ question_id: questionId, invited_by: userId, users, at: Date.now() });
+  notePassOn(db, userId, questionId, users);
   return { error_code: 0, prompt_msg: `已成功邀请${users.length}位专家` };
 }
 
@@ -125,10 +128,32 @@ function saveAnswerDraft({ params, db, userId }: HandlerContext): Reply {
   return { error_code: 0 };
 }
 
+/** The users of a question's list, a page at a time by exclusion. */
+function questionUsers(pick: (db: Db, q: QuestionRecord) => PersonBrief[]) {
+  return ({ params, db }: HandlerContext): Reply => {
+    const q = findQuestion(db, params.question_id);
+    if (!q) return NOT_FOUND;
+    const page = exclusionPage(pick(db, q), params);
+    return { error_code: 0, users: page.rows, has_more: page.has_more };
+  };
+}
+
+/** Followers with the time of the follow, newest first. */
+function followerRows(db: Db, q: QuestionRecord): PersonBrief[] {
+  return followersOf(db, q).map((p, i) => ({ ...p, create_time: `${i + 1}小时前` }));
+}
+
+function tipperRows(db: Db, q: QuestionRecord): PersonBrief[] {
+  return db.questionTippers.get(q.id) ?? standInTippers(q.reward_count);
+}
+
 export const questionHandlers: HandlerTable = {
+  'question/v1/starQuestionUsers': questionUsers(followerRows),
+  'question/v1/rewardQuestionUsers': questionUsers(tipperRows),
   'question/v1/getRecommendedFields': recommendedFields,
   'question/v1/starQuestion': starQuestion,
   'question/v1/inviteUsers': inviteUsers,
+  'question/v1/rejectInvitation': rejectWithText,
   'question/v1/saveAnswerDraft': saveAnswerDraft,
   'question/v1/saveDraft': saveQuestionDraft,
   'question/v1/submit': (ctx) => submitQuestion(ctx),

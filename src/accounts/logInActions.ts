@@ -10,7 +10,7 @@ import {
   RnToClientBridge,
   ThirdLoginBridge,
 } from '../core/nativeHost';
-import { KEY_GT_CLIENT_ID, KEY_NEATES_LOGIN_STATUS, splitLatLon } from '../core/startup';
+import { KEY_GT_CLIENT_ID, splitLatLon } from '../core/startup';
 import { storage } from '../core/storage';
 import type { User } from '../core/types';
 import { cookieJar } from '../platform/cookies';
@@ -28,6 +28,7 @@ import {
   readSignInReply,
   thirdSignInParams,
 } from './logInLogic';
+import { startSession } from './signInSession';
 import { LOGIN_TEXTS } from './texts';
 
 // The sign-in attempts of the sign-in screen, against the service and the native host.
@@ -158,11 +159,7 @@ export class SignInFlow {
   }
 
   private succeed(user: User, params: SignInParams, channel: SignInChannel): void {
-    storage.setCurrentUser(user);
-    LoginChatBridge.toLoginChat(asText(user.nim_accid), asText(user.nim_token), (status) =>
-      storage.save(KEY_NEATES_LOGIN_STATUS, status),
-    );
-    this.api.registerPushId(notifyParams(params, user));
+    startSession(user, notifyParams(params, user), this.api);
     RnToClientBridge.alSetDatapointLogin(asText(user.name), String(user.id));
     if (channel === 'phone') LoginChatBridge.saveLoginedUser(String(user.id), asText(user.role));
     this.hooks.tip(LOGIN_TEXTS.success, true);

@@ -14,8 +14,9 @@ import {
 import defaultAvatar from '../../app/image/default.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
+import { events } from '../core/events';
 import { globals } from '../core/globals';
-import { numberOf } from '../core/guards';
+import { asText, idOf, isRecord, numberOf } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
 import { COMMON_TEXTS } from '../core/texts';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
@@ -24,7 +25,7 @@ import { LoadErrorView } from '../core/ui/LoadErrorView';
 import { Loading } from '../core/ui/Loading';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { VerifyGate } from './answerEditorOverlays';
-import { expertPickerApi, type ExpertPickerApi } from './api';
+import { expertPickerApi, type ExpertPickerApi, refusalApi, type RefusalApi } from './api';
 import {
   ALL_TAGS,
   chosenListOf,
@@ -41,6 +42,7 @@ import {
   togglePicked,
 } from './expertPickerLogic';
 import { CONFIRM_TINT, confirmLabel, EXPERT_PICKER_TEXTS as T } from './expertPickerTexts';
+import { refusedPayload } from './invitationLogic';
 import { ChosenStrip, ExpertLine } from './expertRow';
 
 // The expert picker: the people offered for inviting, by letter, with a tag filter, the
@@ -64,7 +66,10 @@ export interface InviteUsersParams {
   _onInviteUsers?: (list: SelectedExpert[]) => void;
 }
 
-export type InviteUsersProps = ScreenProps<InviteUsersParams> & { api?: ExpertPickerApi };
+export type InviteUsersProps = ScreenProps<InviteUsersParams> & {
+  api?: ExpertPickerApi;
+  refusal?: RefusalApi;
+};
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -192,9 +197,9 @@ export class InviteUsers extends CommBaseComponent<InviteUsersProps, InviteUsers
     const chosen = this.state.chosen;
     const rukou = numberOf(this.props.rukou);
     // Nobody chosen: nothing to hand back, except on the composer when it had experts
-    // before, so that the removals reach it.
+    // before, so that the removals reach it; a refusal goes out all the same.
     const openedWithSome = chosenListOf(this.props.selectArray).length > 0;
-    if (chosen.length === 0 && !(rukou === 1 && openedWithSome)) return;
+    if (chosen.length === 0 && rukou !== 3 && !(rukou === 1 && openedWithSome)) return;
     if (rukou === 1) {
       const avatars = chosen.map((e, i) => (
         <TouchableOpacity key={`${e.id}-${i}`} onPress={() => this.props.deleteZhuanjia?.(e.id)}>
@@ -207,8 +212,33 @@ export class InviteUsers extends CommBaseComponent<InviteUsersProps, InviteUsers
       const invite = this.props._onInviteUsers;
       this.props.navigator.pop();
       setTimeout(() => invite?.(chosen), INVITE_DELAY_MS);
+    } else if (rukou === 3) {
+      this.refuseByInviting(chosen);
     }
   };
+
+  /** a refusal is on its way: a second confirm sends nothing more */
+  private refusing = false;
+
+  /** Refuses the invitation, then invites the chosen experts in the user's place and closes. */
+  private refuseByInviting(chosen: SelectedExpert[]): void {
+    const invitationId = idOf(this.props.invitation_id);
+    const questionId = idOf(this.props.question_id);
+    if (this.refusing || invitationId === undefined || questionId === undefined) return;
+    this.refusing = true;
+    const rowID = idOf(this.props.rowID);
+    const api = this.props.refusal ?? refusalApi;
+    api.rejectInvitation(invitationId, '', () => {
+      // whatever the refusal's reply, the invitation goes out; the screen does not wait for it
+      api.inviteExperts(chosen.map((e) => e.id).join(','), questionId, (reply) => {
+        if (!isRecord(reply) || reply.error_code !== 0) return;
+        const prompt = asText(reply.prompt_msg);
+        if (prompt !== '') CommonFactory.showTips(prompt, CommonFactory.img.imgSuc);
+        events.emit('afterRefused', refusedPayload(invitationId, rowID));
+      });
+      if (!this.disposables.disposed) this.props.navigator.pop();
+    });
+  }
 
   goBack = (): void => {
     this.buriedPoint('invite_back_1');

@@ -1,5 +1,6 @@
 import { post, postJSON, submit, WRITE, type NetCallback } from '../core/net';
 import type { ApiResponse } from '../core/types';
+import { inviteUsers } from '../questions/api';
 import type { AnswerSubmitReply, AskAnswerStatus, QuestionSubmission, QuestionSubmitReply } from './types';
 
 // Endpoints of the answer editor.
@@ -108,3 +109,49 @@ export const expertPickerApi = { fetchFocusList };
 export type ExpertPickerApi = typeof expertPickerApi;
 export const expertSearchApi = { searchUsers };
 export type ExpertSearchApi = typeof expertSearchApi;
+
+// Endpoints of the invitations an expert received, and of refusing one.
+
+export const INVITATION_LIST_PATH = 'message/v1/getInvitationList';
+export const INVITATION_CARDS_PATH = 'home/v1/getInvitationInfo';
+export const REJECT_INVITATION_PATH = 'home/v1/rejectInvitation';
+export const REJECT_INVITATION_TEXT_PATH = 'question/v1/rejectInvitation';
+
+/** A page of the invitations received: {max_size, type} first, {exclusion, max_size} later. */
+export function fetchInvitationList(
+  params: Record<string, unknown>,
+  callback: NetCallback<ApiResponse>,
+): void {
+  submit(INVITATION_LIST_PATH, params, callback);
+}
+
+/** The invitations received, as cards. */
+export function fetchInvitationCards(callback: NetCallback<ApiResponse>): void {
+  post<ApiResponse>(INVITATION_CARDS_PATH, callback);
+}
+
+/** Refuses with a fixed reason (form); the expert picker sends an empty one. */
+export function rejectInvitation(
+  invitationId: number | string,
+  reason: string,
+  callback: NetCallback<ApiResponse>,
+): void {
+  submit(REJECT_INVITATION_PATH, { invitation_id: invitationId, reason }, callback, WRITE);
+}
+
+/** Refuses with a typed reason (JSON), the text as typed. */
+export function rejectInvitationWithText(
+  invitationId: number | string,
+  reason: string,
+  callback: NetCallback<ApiResponse>,
+): void {
+  postJSON<ApiResponse>(REJECT_INVITATION_TEXT_PATH, { invitation_id: invitationId, reason }, callback);
+}
+
+export const invitationListApi = { fetchInvitationList };
+export type InvitationListApi = typeof invitationListApi;
+export const invitationCardsApi = { fetchInvitationCards };
+export type InvitationCardsApi = typeof invitationCardsApi;
+/** the picker's invitation in place of a refusal is the question detail's own request */
+export const refusalApi = { rejectInvitation, rejectInvitationWithText, inviteExperts: inviteUsers };
+export type RefusalApi = typeof refusalApi;

@@ -12,4 +12,7 @@ export const routes: ScreenTable = {
   SearchUser: screen('SearchUser'),
   AskSuccess: screen('AskSuccess'),
   InviteUsersShow: screen('InviteUsersShow'),
+  MessageCenterInvitition: screen('MessageCenterInvitition'),
+  RejectInvitation: screen('RejectInvitation'),
+  HomeInvitations: screen('HomeInvitations'),
 };

@@ -6,3 +6,6 @@ export { InviteUsers } from './InviteUsers';
 export { SearchUser } from './SearchUser';
 export { AskSuccess } from './AskSuccess';
 export { InviteUsersShow } from './InviteUsersShow';
+export { MessageCenterInvitition } from './MessageCenterInvitition';
+export { RejectInvitation } from './RejectInvitation';
+export { HomeInvitations } from './HomeInvitations';

@@ -53,6 +53,28 @@ export class CommonFactory {
     setTimeout(() => Overlay.remove(key), TIPS_MS);
   }
 
+  /**
+   * Shows the same message from `showAtMs` to `hideAtMs` after the call; `then` runs as it
+   * goes. The timers outlive the screen that started them, so a message once shown is
+   * always removed.
+   */
+  static showTipsBetween(
+    text: string,
+    icon: ImageSourcePropType,
+    showAtMs: number,
+    hideAtMs: number,
+    then?: () => void,
+  ): void {
+    let key: number | null = null;
+    setTimeout(() => {
+      key = Overlay.add(<TipBox text={text} icon={icon} />);
+    }, showAtMs);
+    setTimeout(() => {
+      Overlay.remove(key);
+      then?.();
+    }, hideAtMs);
+  }
+
   /** `n` as a whole number, the fraction cut off (not scaled to the screen). */
   static ratio(n: number | string): number {
     return wholeNumber(n);

@@ -97,7 +97,8 @@ export const RnToClientBridge = {
   getUnreadMsgCount: (cb: Cb<unknown>) => ask('RnToClientBridge', 'getUnreadMsgCount', [], cb, NO_ANSWER),
   homePageFinsh: (...args: unknown[]) => call('RnToClientBridge', 'homePageFinsh', ...args),
   setUITopBarColor: (...args: unknown[]) => call('RnToClientBridge', 'setUITopBarColor', ...args),
-  whatIs: (...args: unknown[]) => call('RnToClientBridge', 'whatIs', ...args),
+  /** Shows the media-report explanation `content` in the host's own view. */
+  whatIs: (content: string) => call('RnToClientBridge', 'whatIs', content),
   playVoice: (...args: unknown[]) => call('RnToClientBridge', 'playVoice', ...args),
   destroyVoice: (...args: unknown[]) => call('RnToClientBridge', 'destroyVoice', ...args),
   setPlayback: (...args: unknown[]) => call('RnToClientBridge', 'setPlayback', ...args),

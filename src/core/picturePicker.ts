@@ -3,6 +3,7 @@ import React from 'react';
 
 import { showActionSheet } from './actionSheet';
 import { CommonFactory } from './CommonFactory';
+import { CropPicBridge } from './nativeHost';
 import { net } from './net';
 import type { UploadResult } from './types';
 import { Overlay } from './ui/Overlay';
@@ -21,10 +22,15 @@ import { UploadNotice } from './ui/UploadNotice';
 //   album, photos only, quality 0.75. A picture over MAX_PICTURE_BYTES is refused with
 //   "图片过大，请重新选择" (failure icon). `fileName` is the picker's name, else the last
 //   "/"-segment of the uri.
-// uploadPicture(picture, module): Promise<UploadResult>
+// cropPicture(width, height): Promise<PickedPicture | null>
+//   the native crop (Android): the host lets the user pick a picture and crops it to
+//   width x height; null when nothing came back. No size check.
+// uploadPicture(picture, module, onNotice?): Promise<UploadResult>
 //   `net.upload` under the upload notice ("正在上传中，请稍后", over the whole window);
 //   when the reply comes the notice goes and "上传成功" (success icon) or "上传失败"
 //   (failure icon) follows. Resolves with the reply (ServerErrorResult on a failed request).
+//   `onNotice` gets a function that takes the notice down early (the back key); the
+//   upload goes on.
 //
 // The sheet needs ActionSheetRoot mounted (the app root draws it; tests draw it too).
 
@@ -114,8 +120,41 @@ export async function pickPicture(): Promise<PickedPicture | null> {
   return picture;
 }
 
-export function uploadPicture(picture: PickedPicture, module: string): Promise<UploadResult> {
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Where a cropped picture is read from: "file://" before a bare path; an address with a scheme stays. */
+export function croppedAddress(answer: string): string {
+  return SCHEME.test(answer) ? answer : `file://${answer}`;
+}
+
+/** The name a cropped picture is uploaded under: the path's last segment. */
+export function croppedFileName(answer: string): string {
+  const data = /^data:image\/([a-z0-9.+-]+)[;,]/i.exec(answer);
+  if (data) return `picture.${data[1].toLowerCase()}`;
+  if (/^data:/i.test(answer)) return 'picture';
+  return lastSegment(answer) || 'picture';
+}
+
+/** The crop's answer as a picture; null for no answer. */
+export function croppedPicture(answer: unknown): PickedPicture | null {
+  const text = typeof answer === 'string' ? answer.trim() : '';
+  if (text === '') return null;
+  return { uri: croppedAddress(text), fileName: croppedFileName(text) };
+}
+
+export function cropPicture(width: number, height: number): Promise<PickedPicture | null> {
+  return new Promise((resolve) => {
+    CropPicBridge.cropPic('', width, height, (answer) => resolve(croppedPicture(answer)));
+  });
+}
+
+export function uploadPicture(
+  picture: PickedPicture,
+  module: string,
+  onNotice?: (close: () => void) => void,
+): Promise<UploadResult> {
   const notice = Overlay.add(React.createElement(UploadNotice));
+  onNotice?.(() => Overlay.remove(notice));
   return new Promise((resolve) => {
     net.upload({ uri: picture.uri, filename: picture.fileName, module }, (reply) => {
       Overlay.remove(notice);

@@ -31,6 +31,7 @@ import { LoadMoreFooter } from '../core/ui/LoadMoreFooter';
 import { ForumStrip } from './ForumStrip';
 import { HomeBanners } from './HomeBanners';
 import { HomeBubbles } from './HomeBubbles';
+import { FeedShownMark, HomeOverlays, type HomeOverlaysOptions } from './HomeOverlays';
 import { HOME_INDEX, homeApi, type HomeApi } from './api';
 import { takeLoadMorePoint, takePullRefreshPoint } from './homeCounters';
 import {
@@ -82,6 +83,8 @@ export const LOAD_MORE_DISTANCE = 60;
 export type HomePageProps = StackProps & {
   /** the feed's endpoints; tests hand in their own */
   api?: HomeApi;
+  /** the overlays' explanation endpoint and clock; tests hand in their own */
+  overlays?: HomeOverlaysOptions;
 };
 
 export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> implements FocusAware {
@@ -96,17 +99,22 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
   private readonly endPaging = new EndPaging(LOAD_MORE_DISTANCE, () => this.loadMore());
 
   private readonly api: HomeApi;
+  /** the server dialog, prompts, notices and the explanation */
+  private readonly overlays: HomeOverlays;
 
   constructor(props: HomePageProps) {
     super(props);
     this.api = props.api ?? homeApi;
+    this.overlays = new HomeOverlays(this, this.disposables, props.overlays);
     RnToClientBridge.setUITopBarColor();
   }
 
   componentDidMount(): void {
     this.disposables.on('refreshCenter', (payload) => this.onRefreshCenter(payload));
+    this.overlays.built();
     RnToClientBridge.homePageFinsh();
     this.load();
+    this.overlays.firstShown();
   }
 
   /** The stack shows this screen again: the reload check. */
@@ -208,7 +216,7 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
 
   /** Forgets the kept media-report explanation (kept only for a signed-in user). */
   dropWhatIsText(): void {
-    // the explanation keeps no text on this build yet
+    this.overlays.dropWhatIsText();
   }
 
   private onRefreshCenter(payload: unknown): void {
@@ -311,14 +319,14 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
     else this.getJumpTo().goSubmitFeedbackReport('', '', '', 1);
   };
 
-  /** The verification prompt for an unverified user; drawn by the prompts module. */
+  /** The verification prompt for an unverified user. */
   showVerifyPrompt(): void {
-    // no prompt on this build yet
+    this.overlays.showVerifyPrompt();
   }
 
-  /** "这是什么？" of the media-report strip; the explanation module fills it in. */
+  /** "这是什么？" of the media-report strip. */
   openWhatIs = (): void => {
-    // no explanation on this build yet
+    this.overlays.openWhatIs();
   };
 
   onPressListener = (key: HomeTopBarKey): void => {
@@ -407,9 +415,9 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
     </Pressable>
   );
 
-  /** Overlays drawn over the shown feed (dialogs, prompts). */
+  /** Tells the overlays that the feed is shown (the consent shows over it only). */
   renderOverlays(): React.ReactNode {
-    return null;
+    return <FeedShownMark onChange={this.overlays.setFeedShown} />;
   }
 
   renderFeed(): React.ReactElement {

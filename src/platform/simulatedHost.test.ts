@@ -109,6 +109,25 @@ describe('simulated native host', () => {
     expect(api.quit).toBe(true);
   });
 
+  it('open pushes through the offered stack only while one is offered', () => {
+    const { api, setOpener } = makeHost();
+    expect(api.open('bindAccount')).toBe(false);
+    const opener = jest.fn();
+    setOpener(opener);
+    expect(api.open('bindAccount')).toBe(true);
+    expect(api.open('FocusList', { question_id: 7 })).toBe(true);
+    expect(api.open('')).toBe(false);
+    expect(api.open('FocusList', [1] as never)).toBe(true);
+    expect(opener.mock.calls).toEqual([
+      ['bindAccount', {}],
+      ['FocusList', { question_id: 7 }],
+      ['FocusList', {}],
+    ]);
+    setOpener(null);
+    expect(api.open('bindAccount')).toBe(false);
+    expect(opener).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     [null, {}],
     ['not json', {}],

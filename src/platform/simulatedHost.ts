@@ -6,6 +6,8 @@ import type { HostModule } from './hostModules.types';
 // The web build's stand-in for the phone's native host. Every operation is recorded
 // and answers as the phone's host would (Android formats). Tests drive it through
 // `window.__dudaHost`, or before the page loads through localStorage "dudaHostScript".
+// The crop ("CropPicBridge.cropPic") answers its script; unscripted, a person at the page
+// chooses the picture in a file chooser.
 
 export type HostValue = string | number | boolean | null | HostValue[] | { [key: string]: HostValue };
 
@@ -57,7 +59,15 @@ export interface DudaHost {
   clearCalls(): void;
   /** true once the app asked to quit */
   readonly quit: boolean;
+  /**
+   * Test only: pushes `routeName` with `params` on the app's screen stack, for screens
+   * whose opener is not built yet. False while the stack is not standing.
+   */
+  open(routeName: string, params?: Record<string, unknown>): boolean;
 }
+
+/** Pushes a route on the app's screen stack. */
+export type RouteOpener = (routeName: string, params: Record<string, unknown>) => void;
 
 export const SCRIPT_KEY = 'dudaHostScript';
 export const TOAST_MS = 2000;
@@ -167,15 +177,24 @@ export function parseScript(text: string | null | undefined): HostScript {
   }
 }
 
-/** What the page shows for the host's own views (toast, quit). */
+/** What the page shows for the host's own views (toast, quit, the picture chooser). */
 export interface HostScreen {
   toast(text: string): void;
   quit(): void;
+  /**
+   * Lets a person choose a picture for the crop when nothing is scripted; resolves with
+   * its address (null: backed out). Without it the crop answers its default picture.
+   */
+  choosePicture?(): Promise<string | null>;
+  /** Shows the media-report explanation text in a closable view. */
+  whatIs?(text: string): void;
 }
 
 export interface SimulatedHost {
   modules: Record<string, HostModule>;
   api: DudaHost;
+  /** the screen stack hands itself in here once it stands (null: gone) */
+  setOpener(opener: RouteOpener | null): void;
 }
 
 type AnyFn = (...args: unknown[]) => unknown;
@@ -186,8 +205,13 @@ export function createSimulatedHost(script: HostScript, screen: HostScreen): Sim
   const queued = new Map<HostOpKey, HostAnswer[]>();
   const always = new Map<HostOpKey, HostAnswer>(Object.entries(script.always ?? {}));
   let quit = false;
+  let opener: RouteOpener | null = null;
   for (const [key, value] of Object.entries(script.next ?? {})) {
     queued.set(key, Array.isArray(value) ? [...(value as HostAnswer[])] : [value]);
+  }
+
+  function scripted(key: HostOpKey): boolean {
+    return (queued.get(key)?.length ?? 0) > 0 || always.has(key);
   }
 
   function answerOf(key: HostOpKey): HostAnswer | undefined {
@@ -229,6 +253,7 @@ export function createSimulatedHost(script: HostScript, screen: HostScreen): Sim
     const key = `${module}.${op}`;
     return (...args: unknown[]) => {
       calls.push({ module, op, args: args.map(recordable), at: Date.now() });
+      const fromScript = scripted(key);
       const answer = answerOf(key);
       switch (key) {
         case 'PushBridge.pushOnLoad':
@@ -244,6 +269,25 @@ export function createSimulatedHost(script: HostScript, screen: HostScreen): Sim
           quit = true;
           screen.quit();
           return undefined;
+        case 'RnToClientBridge.whatIs':
+          screen.whatIs?.(args[0] == null ? '' : String(args[0]));
+          return undefined;
+        case 'CropPicBridge.cropPic': {
+          const callback = args.find((a): a is AnyFn => typeof a === 'function');
+          if (!callback) return undefined;
+          if (!fromScript && screen.choosePicture) {
+            // a person at the page chooses the picture; backing out answers nothing
+            screen.choosePicture().then(
+              (address) => {
+                if (address) callback(address);
+              },
+              () => undefined,
+            );
+          } else {
+            deliver(answer, args, (values) => callback(...values));
+          }
+          return undefined;
+        }
         default: {
           const callback = args.find((a): a is AnyFn => typeof a === 'function');
           if (callback) deliver(answer, args, (values) => callback(...values));
@@ -275,11 +319,70 @@ export function createSimulatedHost(script: HostScript, screen: HostScreen): Sim
     get quit() {
       return quit;
     },
+    open(routeName, params) {
+      if (!opener || typeof routeName !== 'string' || routeName === '') return false;
+      opener(routeName, isRecord(params) ? params : {});
+      return true;
+    },
   };
-  return { modules, api };
+  return {
+    modules,
+    api,
+    setOpener(next) {
+      opener = next;
+    },
+  };
 }
 
 // ---- the page's own views ----
+
+/** The explanation's view: the text and a close button, above the page until closed. */
+function showWhatIsView(text: string): void {
+  document.querySelector('[data-testid="native-whatis"]')?.remove();
+  const el = document.createElement('div');
+  el.setAttribute('data-testid', 'native-whatis');
+  el.setAttribute('role', 'dialog');
+  Object.assign(el.style, {
+    position: 'fixed',
+    inset: '0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'rgba(0,0,0,0.5)',
+    zIndex: '2147483645',
+  });
+  const box = document.createElement('div');
+  Object.assign(box.style, {
+    width: '80%',
+    maxWidth: '320px',
+    padding: '20px',
+    borderRadius: '10px',
+    background: '#fff',
+    color: '#4E5F77',
+    font: '14px/24px sans-serif',
+  });
+  const body = document.createElement('p');
+  body.setAttribute('data-testid', 'native-whatis-text');
+  body.style.margin = '0 0 16px';
+  body.textContent = text;
+  const close = document.createElement('button');
+  close.setAttribute('data-testid', 'native-whatis-close');
+  close.textContent = '关闭';
+  Object.assign(close.style, {
+    display: 'block',
+    width: '100%',
+    height: '36px',
+    border: '0',
+    borderRadius: '18px',
+    background: '#3992ff',
+    color: '#fff',
+    font: '15px sans-serif',
+  });
+  close.addEventListener('click', () => el.remove());
+  box.append(body, close);
+  el.appendChild(box);
+  document.body.appendChild(el);
+}
 
 function pageScreen(): HostScreen {
   if (typeof document === 'undefined') return { toast() {}, quit() {} };
@@ -312,6 +415,30 @@ function pageScreen(): HostScreen {
       if (toastTimer) clearTimeout(toastTimer);
       toastTimer = setTimeout(() => toastEl?.remove(), TOAST_MS);
     },
+    choosePicture() {
+      return new Promise((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        input.setAttribute('data-testid', 'host-picture-chooser');
+        input.style.display = 'none';
+        let done = false;
+        const finish = (address: string | null): void => {
+          if (done) return;
+          done = true;
+          input.remove();
+          resolve(address);
+        };
+        // the chosen file as an object URL, which the upload reads back as bytes
+        input.addEventListener('change', () => {
+          const file = input.files?.[0];
+          finish(file ? URL.createObjectURL(file) : null);
+        });
+        input.addEventListener('cancel', () => finish(null));
+        document.body.appendChild(input);
+        input.click();
+      });
+    },
     quit() {
       if (document.querySelector('[data-testid="native-quit"]')) return;
       const el = document.createElement('div');
@@ -330,6 +457,7 @@ function pageScreen(): HostScreen {
       });
       document.body.appendChild(el);
     },
+    whatIs: showWhatIsView,
   };
 }
 

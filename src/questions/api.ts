@@ -5,6 +5,14 @@ import type { ReportRequest } from './reportRequest';
 import type { AnswerInfoReply } from './answerTypes';
 import { COMMENT_PAGE_SIZE, type CommentListReply } from './commentThreadLogic';
 import type { AnswerListReply, QuestionInfoReply } from './types';
+import {
+  firstPagePath,
+  type FocusListParams,
+  furtherPagePath,
+  type UserListKind,
+  type UserListReply,
+} from './userListLogic';
+import { FIELD_PAGE_SIZE, type FieldReply } from './fieldLogic';
 
 // Endpoints of the question screens: the reads, and the writes of their actions.
 
@@ -254,3 +262,50 @@ export const commentApi = {
   reportCommentReason,
 };
 export type CommentApi = typeof commentApi;
+
+// ---- the user lists ----
+
+/** A list's first page (a post with its parameters in the query). */
+export function fetchUserListFirst(
+  kind: UserListKind,
+  params: FocusListParams,
+  callback: NetCallback<UserListReply>,
+): void {
+  post<UserListReply>(firstPagePath(kind, params), callback);
+}
+
+/** A further page, leaving out the users shown. */
+export function fetchUserListFurther(
+  kind: UserListKind,
+  params: FocusListParams,
+  shownIds: readonly (number | string)[],
+  callback: NetCallback<UserListReply>,
+): void {
+  post<UserListReply>(furtherPagePath(kind, params, shownIds), callback);
+}
+
+export const userListApi = { fetchUserListFirst, fetchUserListFurther };
+export type UserListApi = typeof userListApi;
+
+// ---- the field page ----
+
+/** The field's experts and first questions. */
+export function fetchFieldInfo(fieldName: string, callback: NetCallback<FieldReply>): void {
+  submit<FieldReply>('field/v1/info', { field_name: fieldName, max_size: FIELD_PAGE_SIZE }, callback);
+}
+
+/** The field's next questions, leaving out those shown (`exclusion`: their ids joined by ","). */
+export function fetchFieldMore(
+  fieldName: string,
+  exclusion: string,
+  callback: NetCallback<FieldReply>,
+): void {
+  submit<FieldReply>(
+    'field/v1/more',
+    { field_name: fieldName, max_size: FIELD_PAGE_SIZE, exclusion },
+    callback,
+  );
+}
+
+export const fieldApi = { fetchFieldInfo, fetchFieldMore };
+export type FieldApi = typeof fieldApi;

@@ -9,4 +9,6 @@ export const routes: ScreenTable = {
   AnswerDetails: screen('AnswerDetails'),
   CommentList: screen('CommentList'),
   Report: screen('Report'),
+  FocusList: screen('FocusList'),
+  FieldDetail: screen('FieldDetail'),
 };

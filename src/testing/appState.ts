@@ -19,3 +19,14 @@ export async function resetAppState(): Promise<void> {
   Overlay.clear();
   await AsyncStorage.clear();
 }
+
+/**
+ * A device launched before: the privacy policy agreed to ("isAgree") and the activity
+ * notice considered ("haswran"), so the home screen lays neither over its feed.
+ */
+export async function storeHomeAnswered(): Promise<void> {
+  await AsyncStorage.multiSet([
+    ['isAgree', 'true'],
+    ['haswran', 'true'],
+  ]);
+}

@@ -1,4 +1,4 @@
-import type { AccessContent, ApiResponse, User } from '../core/types';
+import type { AccessContent, ApiResponse, CommDialog, User } from '../core/types';
 import type {
   Banner,
   HomeBubble,
@@ -332,6 +332,134 @@ export function fakeExpert(over: Record<string, unknown> = {}): Record<string, u
     medal: 0,
     verified_type: 1,
     pinyin: 'A',
+    ...over,
+  };
+}
+
+/** A person of the user lists ("question/v1/starQuestionUsers" and the like). */
+export function fakeListedUser(id: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    name: `用户${id}`,
+    head_photo: `/images/avatars/${id}.png`,
+    user_desc: '财经爱好者',
+    create_time: '1天前',
+    verified_type: 0,
+    medal: 0,
+    ...over,
+  };
+}
+
+/** Persons `from`..`to` of a user list. */
+export function fakeListedUsers(from: number, to: number): Record<string, unknown>[] {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => fakeListedUser(from + i));
+}
+
+/** Reply of a user list: persons `from`..`to`. */
+export function fakeUserListPage(from: number, to: number, hasMore: 0 | 1 = 0): ApiResponse {
+  return { error_code: 0, users: fakeListedUsers(from, to), has_more: hasMore };
+}
+
+/** A question of the field page ("field/v1/info", "field/v1/more"), with its first answer. */
+export function fakeFieldQuestion(id: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    create_user: 1002,
+    head_photo: '/images/avatars/1002.png',
+    user_name: '李记者',
+    user_desc: '财经记者',
+    medal: 0,
+    verified_type: 1,
+    create_time: '2小时前',
+    content: `领域问题${id}`,
+    answer: { user_name: '王教授', content: `回答${id}` },
+    ...over,
+  };
+}
+
+/** Experts `from`..`to` of a field. */
+export function fakeFieldExperts(from: number, to: number): Record<string, unknown>[] {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => ({
+    id: from + i,
+    name: `专家${from + i}`,
+    head_photo: `/images/avatars/${from + i}.png`,
+    user_desc: '研究员',
+    medal: 0,
+    verified_type: 1,
+  }));
+}
+
+/** Reply of "field/v1/info": `experts` and questions `from`..`to`. */
+export function fakeFieldInfo(experts: number, from: number, to: number, hasMore: 0 | 1 = 0): ApiResponse {
+  const questions = Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => fakeFieldQuestion(from + i));
+  return { error_code: 0, users: fakeFieldExperts(1, experts), questions, has_more: hasMore };
+}
+
+/** Reply of "field/v1/more": questions `from`..`to`. */
+export function fakeFieldMore(from: number, to: number, hasMore: 0 | 1 = 0): ApiResponse {
+  const questions = Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => fakeFieldQuestion(from + i));
+  return { error_code: 0, questions, has_more: hasMore };
+}
+
+/** A server dialog of `type` 2 with a primary and a plain button; `over` replaces fields. */
+export function fakeCommDialog(over: Record<string, unknown> = {}): CommDialog {
+  return {
+    type: 2,
+    title: '新功能上线',
+    content: '邀请专家，回答更快',
+    title_image: { url: '/images/home/banner-1.png', width: 600, height: 300 },
+    bt: [
+      { type: 1, content: '去看看', page_jump: { type: 1, id: 102 } },
+      { type: 0, content: '以后再说', page_jump: { type: 3 } },
+    ],
+    sts_bt: { content: '前往', page_jump: { type: 1, id: 103 } },
+    ...over,
+  } as CommDialog;
+}
+
+/** Reply of "mediaReport/v1/what". */
+export function fakeWhatIs(over: Record<string, unknown> = {}): ApiResponse {
+  return { error_code: 0, content: '媒体报道汇集了引用专家观点的报道。', ...over };
+}
+
+/** An invitation of "message/v1/getInvitationList". */
+export function fakeInvitation(id: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    question_id: 100 + id,
+    question_content: `问题${id}的内容`,
+    question_report_flag: 0,
+    create_user: 2001,
+    head_photo: 'http://img.example/inviter.png',
+    user_name: '陈研究员',
+    user_desc: '社科院研究员',
+    medal: 1,
+    create_time: '1小时前',
+    reject_flag: 0,
+    read_flag: 1,
+    event_name: '',
+    ...over,
+  };
+}
+
+/** A page of invitations `from` to `to`. */
+export function fakeInvitationPage(from: number, to: number, hasMore: 0 | 1): ApiResponse {
+  const invitations = Array.from({ length: to - from + 1 }, (_, i) => fakeInvitation(from + i));
+  return { error_code: 0, has_more: hasMore, invitations };
+}
+
+/** An invitation of "home/v1/getInvitationInfo". */
+export function fakeInvitationCard(id: number, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    question_id: 100 + id,
+    question_content: `问题${id}的内容`,
+    question_report_flag: 0,
+    create_user: 2001,
+    user_name: '陈研究员',
+    user_desc: '社科院研究员',
+    figure_photo: 'http://img.example/figure.png',
+    personal_desc: '研究方向为社会政策。',
     ...over,
   };
 }

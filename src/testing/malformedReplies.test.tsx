@@ -3,6 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LogIn } from '../accounts/LogIn';
+import { BuildPhone } from '../accounts/BuildPhone';
+import { ChangePwd } from '../accounts/ChangePwd';
+import { Register } from '../accounts/Register';
+import { RegisterInput } from '../accounts/RegisterInput';
+import { BindAccount } from '../accounts/BindAccount';
 import { AppLoader } from '../core/AppLoader';
 import { AppRoot } from '../core/AppRoot';
 import { globals } from '../core/globals';
@@ -11,6 +16,8 @@ import type { Navigator } from '../core/navigation/types';
 import { registerScreens } from '../core/screens';
 import { ACCESS_PATH, KEY_FRIST_LAUNCH, NOTIFY_GT_ID_PATH, resetDeviceFacts } from '../core/startup';
 import { Guide } from '../core/ui/Guide';
+import { HTMLWebView } from '../core/ui/HTMLWebView';
+import { settings } from '../core/settings';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../core/ui/ScreenErrorBoundary';
@@ -20,9 +27,13 @@ import { AnswerDetails } from '../questions/AnswerDetails';
 import { QuestionDetails } from '../questions/QuestionDetails';
 import { CommentList } from '../questions/CommentThread';
 import { Report } from '../questions/Report';
+import { FocusList } from '../questions/FocusList';
+import { FieldDetail } from '../questions/FieldDetail';
 import {
   ANSWER_STATUS_PATH,
   FOCUS_LIST_PATH,
+  INVITATION_CARDS_PATH,
+  INVITATION_LIST_PATH,
   RECOMMENDED_FIELDS_PATH,
   SEARCH_FIELDS_PATH,
   SEARCH_USERS_PATH,
@@ -35,8 +46,10 @@ import { AskSuccess } from '../asking/AskSuccess';
 import { InviteUsers } from '../asking/InviteUsers';
 import { SearchUser } from '../asking/SearchUser';
 import { AddFields } from '../asking/AddFields';
+import { HomeInvitations } from '../asking/HomeInvitations';
+import { MessageCenterInvitition } from '../asking/MessageCenterInvitition';
 import { CURRENT_USER, storage } from '../core/storage';
-import { resetAppState } from './appState';
+import { resetAppState, storeHomeAnswered } from './appState';
 import { fakeNavigator } from './navigators';
 import {
   fakeAccess,
@@ -52,12 +65,20 @@ import {
   fakeSignInReply,
   fakeExpert,
   fakeUser,
+  fakeInvitation,
+  fakeInvitationCard,
   fakeAnswerPage,
   fakeAnswerStatus,
   fakeAnswerInfo,
   fakeCommentPage,
+  fakeCommDialog,
+  fakeWhatIs,
+  fakeUserListPage,
+  fakeFieldInfo,
+  fakeFieldMore,
 } from './factories';
 import { installFakeHost } from './fakeHost';
+import { fakeWebView } from './fakeWebView';
 import { type FakeRest, installFakeRest } from './fakeRest';
 import { replyMutations } from './replyMutations';
 import { clearStores, settle } from './stores';
@@ -168,6 +189,21 @@ function fillAndSend(): void {
   fireEvent.press(screen.getByTestId('login-submit'));
 }
 
+/** Asks for an SMS code, then fills the screen's other fields and confirms. */
+function codeThenConfirm(prefix: string, fields: Record<string, string>): () => void {
+  return () => {
+    fireEvent.changeText(screen.getByTestId(`${prefix}-phone`), '13900000009');
+    fireEvent.press(screen.getByTestId(`${prefix}-send-code`));
+    for (const [id, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(id), text);
+    fireEvent.press(screen.getByTestId(`${prefix}-submit`));
+  };
+}
+
+const CODE_SENT = {
+  sample: { error_code: 0, error_msg: '验证码已发送' },
+  drawn: ['', 'error_code', 'error_msg'],
+};
+
 const SCREENS: readonly ScreenRow[] = [
   {
     name: 'HomePage',
@@ -182,6 +218,44 @@ const SCREENS: readonly ScreenRow[] = [
     render: (navigator) => <HomePage navigator={navigator} routeName="HomePage" />,
     thenDo: () => scrollToEnd('home-feed'),
     shows: ['home-card-question-1', 'home-card-question-11'],
+    settled: ['home-feed', 'load-error'],
+  },
+  {
+    name: 'HomePage server dialog',
+    replies: {
+      [HOME_INDEX]: {
+        sample: fakeHomeIndex({ dialog: fakeCommDialog() }),
+        drawn: [
+          'dialog',
+          'dialog.*',
+          'dialog.title_image.*',
+          'dialog.bt.0',
+          'dialog.bt.0.*',
+          'dialog.sts_bt.*',
+        ],
+      },
+    },
+    setUp: storeHomeAnswered,
+    render: (navigator) => <HomePage navigator={navigator} routeName="HomePage" />,
+    shows: ['comm-dialog-title', 'comm-dialog-bt-0'],
+    settled: ['home-feed', 'load-error'],
+  },
+  {
+    name: 'HomePage media-report explanation',
+    replies: {
+      [HOME_INDEX]: { sample: fakeHomeIndex(), drawn: [] },
+      'mediaReport/v1/what': { sample: fakeWhatIs(), drawn: ['', 'error_code', 'content'] },
+    },
+    setUp: async () => {
+      await storeHomeAnswered();
+      globals.current_user = fakeUser({ role: 1 });
+    },
+    render: (navigator) => <HomePage navigator={navigator} routeName="HomePage" />,
+    thenDo: () => {
+      const link = screen.queryByTestId('home-mediareport-whatis');
+      if (link) fireEvent.press(link);
+    },
+    shows: ['whatis-modal-text'],
     settled: ['home-feed', 'load-error'],
   },
   {
@@ -274,6 +348,79 @@ const SCREENS: readonly ScreenRow[] = [
     settled: ['Report'],
   },
   {
+    name: 'bindAccount',
+    replies: {
+      'setup/v1/getOtherAccountInfo': {
+        sample: {
+          error_code: 0,
+          alipay: { bind_flag: 1, unbind_prompt_msg: '解除后将无法收到打赏' },
+          weixin: { bind_flag: 1, operation_flag: 1 },
+        },
+        drawn: ['', 'error_code', 'alipay', 'alipay.*', 'weixin', 'weixin.*'],
+      },
+      'setup/v1/bindOtherAccount': {
+        sample: { error_code: 1, error_msg: '解绑失败' },
+        drawn: ['', 'error_code', 'error_msg'],
+      },
+    },
+    setUp: () => storage.setCurrentUser(fakeUser({ id: 1001 })),
+    render: (navigator) => (
+      <BindAccount navigator={navigator} routeName="bindAccount" alert={{ show: () => undefined }} />
+    ),
+    thenDo: () => {
+      fireEvent.press(screen.getByTestId('bind-weixin-row'));
+      fireEvent.press(screen.getByTestId('bind-alipay-row'));
+      const unbind = screen.queryByTestId('unbind-sheet-ok');
+      if (unbind) fireEvent.press(unbind);
+    },
+    shows: ['bind-weixin-row', 'bind-alipay-row'],
+    settled: ['bind-weixin-row'],
+  },
+  {
+    name: 'FocusList',
+    replies: {
+      'question/v1/starQuestionUsers': {
+        sample: fakeUserListPage(1, 3, 1),
+        drawn: ['', 'error_code', 'has_more', 'users', 'users.0', 'users.0.*'],
+      },
+    },
+    params: { sample: { question_id: 101, from: 'focus' }, drawn: ['.*'] },
+    setUp: () => storage.setCurrentUser(fakeUser({ id: 1003 })),
+    render: (navigator, params) => <FocusList {...params} navigator={navigator} routeName="FocusList" />,
+    thenDo: () => scrollToEnd('focus-list'),
+    shows: ['focus-user-1', 'focus-user-3'],
+    settled: ['focus-list', 'load-error'],
+  },
+  {
+    name: 'FieldDetail',
+    replies: {
+      'field/v1/info': {
+        sample: fakeFieldInfo(6, 1, 3, 1),
+        drawn: [
+          '',
+          'error_code',
+          'has_more',
+          'users',
+          'users.0',
+          'users.0.*',
+          'questions',
+          'questions.0',
+          'questions.0.*',
+          'questions.0.answer.*',
+        ],
+      },
+      'field/v1/more': {
+        sample: fakeFieldMore(11, 12),
+        drawn: ['', 'error_code', 'has_more', 'questions', 'questions.0', 'questions.0.*'],
+      },
+    },
+    params: { sample: { fieldName: '宏观经济' }, drawn: ['.*'] },
+    render: (navigator, params) => <FieldDetail {...params} navigator={navigator} routeName="FieldDetail" />,
+    thenDo: () => scrollToEnd('field-list'),
+    shows: ['field-experts', 'field-expert-6', 'field-question-1', 'field-question-1-answer'],
+    settled: ['field-list', 'load-error'],
+  },
+  {
     name: 'LogIn (signed in)',
     replies: {
       'login/v1/goLogin': { sample: fakeSignInReply(), drawn: ['', 'error_code', 'user', 'user.*'] },
@@ -297,6 +444,46 @@ const SCREENS: readonly ScreenRow[] = [
     settled: ['LogIn'],
   },
   {
+    name: 'Register',
+    replies: {
+      'login/v1/getCodeReg': CODE_SENT,
+      'personal/v1/register': { sample: fakeSignInReply(), drawn: ['', 'error_code', 'user', 'user.*'] },
+    },
+    render: (navigator) => <Register navigator={navigator} routeName="Register" />,
+    drive: codeThenConfirm('register', { 'register-code': '123456', 'register-password': 'p' }),
+    shows: ['Register'],
+    settled: ['Register'],
+  },
+  {
+    name: 'BuildPhone',
+    replies: {
+      'login/v1/getCodeReg': CODE_SENT,
+      'login/v1/goLogin': { sample: fakeSignInReply(), drawn: ['', 'error_code', 'user', 'user.*'] },
+    },
+    params: {
+      sample: { weixin_open_id: 'wx-open-2001', weibo_open_id: '', access_token: 'tok' },
+      drawn: ['weixin_open_id', 'weibo_open_id', 'access_token'],
+    },
+    render: (navigator, params) => <BuildPhone {...params} navigator={navigator} routeName="BuildPhone" />,
+    drive: codeThenConfirm('bind', { 'bind-code': '123456' }),
+    shows: ['BuildPhone'],
+    settled: ['BuildPhone'],
+  },
+  {
+    name: 'ChangePwd',
+    replies: {
+      'login/v1/getCodeCp': CODE_SENT,
+      'login/v1/changePwd': {
+        sample: { error_code: 1, error_msg: '验证码错误' },
+        drawn: ['', 'error_code', 'error_msg'],
+      },
+    },
+    render: (navigator) => <ChangePwd navigator={navigator} routeName="ChangePwd" />,
+    drive: codeThenConfirm('reset', { 'reset-code': '123456', 'reset-password': 'p' }),
+    shows: ['ChangePwd'],
+    settled: ['ChangePwd'],
+  },
+  {
     name: 'Guide',
     replies: {},
     params: { sample: { from: 'setup' }, drawn: ['from'] },
@@ -313,10 +500,10 @@ const SCREENS: readonly ScreenRow[] = [
       drawn: ['.*'],
     },
     render: (navigator, params) => (
-      <PlaceholderScreen {...params} navigator={navigator} routeName="FieldDetail" />
+      <PlaceholderScreen {...params} navigator={navigator} routeName="SetInfo" />
     ),
-    shows: ['FieldDetail'],
-    settled: ['FieldDetail'],
+    shows: ['SetInfo'],
+    settled: ['SetInfo'],
   },
   {
     name: 'SubmitAnswer (draft, submit)',
@@ -482,6 +669,72 @@ const SCREENS: readonly ScreenRow[] = [
     settled: ['AddFields'],
   },
   {
+    name: 'RegisterInput',
+    replies: {
+      'personal/v1/setUserInfo': {
+        sample: { error_code: 1, error_msg: '昵称已被占用' },
+        drawn: ['', 'error_code', 'error_msg'],
+      },
+    },
+    render: (navigator) => <RegisterInput navigator={navigator} routeName="RegisterInput" />,
+    drive: () => {
+      fireEvent.changeText(screen.getByTestId('register-input-nickname'), '小张');
+      fireEvent.press(screen.getByTestId('register-input-done'));
+    },
+    shows: ['RegisterInput'],
+    settled: ['register-input-done'],
+  },
+  {
+    name: 'MessageCenterInvitition',
+    replies: {
+      [INVITATION_LIST_PATH]: {
+        sample: {
+          error_code: 0,
+          has_more: 1,
+          invitations: [
+            fakeInvitation(1, { read_flag: 0, medal: 1, event_name: 'invite_open' }),
+            fakeInvitation(2, { question_report_flag: 1, reject_flag: 1 }),
+          ],
+        },
+        drawn: [
+          '',
+          'error_code',
+          'has_more',
+          'invitations',
+          'invitations.0',
+          'invitations.0.*',
+          'invitations.1.*',
+        ],
+      },
+    },
+    setUp: () => {
+      globals.current_user = SIGNED_IN;
+      globals.user_medal = ['null', '/images/medal/medal1.png'];
+    },
+    render: (navigator) => (
+      <MessageCenterInvitition navigator={navigator} routeName="MessageCenterInvitition" />
+    ),
+    thenDo: () => scrollToEnd('invitations-list'),
+    shows: ['invitation-1-unread', 'invitation-1-badge', 'invitation-2-interview', 'invitation-2-refused'],
+    settled: ['invitations-list'],
+  },
+  {
+    name: 'HomeInvitations',
+    replies: {
+      [INVITATION_CARDS_PATH]: {
+        sample: {
+          error_code: 0,
+          invitations: [fakeInvitationCard(1, { question_report_flag: 1 }), fakeInvitationCard(2)],
+        },
+        drawn: ['', 'error_code', 'invitations', 'invitations.0', 'invitations.0.*'],
+      },
+    },
+    setUp: () => void (globals.current_user = SIGNED_IN),
+    render: (navigator) => <HomeInvitations navigator={navigator} routeName="HomeInvitations" />,
+    shows: ['invitation-card-0-place', 'invitation-card-0-interview', 'invitation-card-1-refuse'],
+    settled: ['invitation-cards', 'load-error'],
+  },
+  {
     name: 'the root (handshake)',
     replies: {
       [ACCESS_PATH]: {
@@ -506,6 +759,26 @@ const SCREENS: readonly ScreenRow[] = [
     render: () => <AppRoot />,
     shows: ['home-card-question-1'],
     settled: ['HomePage', 'retry-box'],
+  },
+  {
+    // a page jump or a notice may bring any parameters; the page itself asks for nothing
+    name: 'HTMLWebView',
+    replies: {},
+    params: {
+      sample: { uri: `${settings.staticHost}/wap/activity.html`, title: '活动', id: 3 },
+      drawn: ['.*'],
+    },
+    setUp: () => storage.setCurrentUser(fakeUser({ id: 1003 })),
+    render: (navigator, params) => (
+      <HTMLWebView
+        {...params}
+        WebViewComponent={fakeWebView().WebView}
+        navigator={navigator}
+        routeName="HTMLWebView"
+      />
+    ),
+    shows: ['HTMLWebView', 'HTMLWebView-page'],
+    settled: ['HTMLWebView-page'],
   },
 ];
 

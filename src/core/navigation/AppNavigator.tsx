@@ -7,9 +7,10 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { hostOpener } from '../../platform/hostOpener';
 import { AppLoader } from '../AppLoader';
 import { Disposables } from '../Disposables';
 import { JumpTo } from '../JumpTo';
@@ -171,6 +172,8 @@ export function AppNavigator(): React.ReactElement {
     pending = [];
     for (const action of queued) navigationRef.dispatch(action);
   }, []);
+  // web build only: the simulated host's test-only `open` pushes through this stack
+  useEffect(() => hostOpener.register((name, params) => appNavigator.push({ name, params })), []);
   return (
     <GestureRoot style={styles.root}>
       <NavigationContainer

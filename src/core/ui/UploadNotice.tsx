@@ -5,13 +5,19 @@ import { GlobalStyles } from './GlobalStyles';
 
 export const UPLOADING_TEXT = '正在上传中，请稍后';
 
+interface NoticeProps {
+  /** another busy text (a form being sent), with its test id */
+  text?: string;
+  testID?: string;
+}
+
 /** The notice over the whole window while a picture uploads; it takes every touch. */
-export function UploadNotice(): React.ReactElement {
+export function UploadNotice(props: NoticeProps = {}): React.ReactElement {
   return (
-    <View style={styles.cover} testID="upload-notice">
+    <View style={styles.cover} testID={props.testID ?? 'upload-notice'}>
       <View style={GlobalStyles.tip}>
         <ActivityIndicator size="large" color="#fff" style={styles.spinner} />
-        <Text style={styles.text}>{UPLOADING_TEXT}</Text>
+        <Text style={styles.text}>{props.text ?? UPLOADING_TEXT}</Text>
       </View>
     </View>
   );

@@ -8,4 +8,5 @@ export const routes: ScreenTable = {
   Guide: screen('Guide'),
   ImageViewer: screen('ImageViewer'),
   CityPicker: screen('CityPicker'),
+  HTMLWebView: screen('HTMLWebView'),
 };

@@ -2,3 +2,4 @@
 export { Guide } from './Guide';
 export { ImageViewer } from './ImageViewer';
 export { CityPicker } from './CityPicker';
+export { HTMLWebView } from './HTMLWebView';

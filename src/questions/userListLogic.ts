@@ -1,0 +1,159 @@
+import { idOf, isRecord, numberOf, optionalText, recordsOf } from '../core/guards';
+import type { ApiResponse } from '../core/types';
+
+// The user lists of one screen: who follows a question, who tipped it, and whom the
+// viewer and another user both follow. What to ask, how a page joins the rows shown,
+// and which footer shows; the screen only draws.
+
+export type UserListKind = 'sameFocus' | 'reward' | 'focus';
+
+export interface FocusListParams {
+  /** 1: the common follows of `user_id` */
+  type?: unknown;
+  user_id?: unknown;
+  question_id?: unknown;
+  /** "reward" for the tippers, anything else for the followers */
+  from?: unknown;
+}
+
+/** A row of the lists: a person as the replies carry one. */
+export interface ListedUser {
+  id: number | string;
+  name: string;
+  head_photo: string;
+  user_desc: string;
+  create_time: string;
+  verified_type?: number;
+  medal?: number | string;
+}
+
+/** Reply of the three list endpoints. */
+export interface UserListReply extends ApiResponse {
+  users?: unknown;
+}
+
+export const FIRST_PAGE_SIZE = 10000;
+export const FURTHER_PAGE_SIZE = 10;
+
+export const LIST_TITLES: Readonly<Record<UserListKind, string>> = {
+  sameFocus: '共同关注好友',
+  reward: '打赏',
+  focus: '关注',
+};
+
+/** The kind, in this order: `type` 1, then `from` "reward", then the followers. */
+export function listKind(params: FocusListParams): UserListKind {
+  if (numberOf(params.type) === 1) return 'sameFocus';
+  if (params.from === 'reward') return 'reward';
+  return 'focus';
+}
+
+const ENDPOINTS: Readonly<Record<UserListKind, string>> = {
+  sameFocus: 'personal/v1/sameFocusUser',
+  reward: 'question/v1/rewardQuestionUsers',
+  focus: 'question/v1/starQuestionUsers',
+};
+
+function idText(v: unknown): string {
+  return encodeURIComponent(optionalText(v) ?? '');
+}
+
+/** The first page: every row at once. */
+export function firstPagePath(kind: UserListKind, params: FocusListParams): string {
+  const base = `${ENDPOINTS[kind]}?max_size=${FIRST_PAGE_SIZE}`;
+  return kind === 'sameFocus'
+    ? `${base}&user_id=${idText(params.user_id)}`
+    : `${base}&question_id=${idText(params.question_id)}`;
+}
+
+/** A further page, leaving out every user shown (ids in order, joined by ","). */
+export function furtherPagePath(
+  kind: UserListKind,
+  params: FocusListParams,
+  shownIds: readonly (number | string)[],
+): string {
+  const exclusion = shownIds.map((id) => encodeURIComponent(String(id))).join(',');
+  if (kind === 'sameFocus') {
+    // the common follows' further page carries no size
+    return `${ENDPOINTS[kind]}?user_id=${idText(params.user_id)}&exclusion=${exclusion}`;
+  }
+  return (
+    `${ENDPOINTS[kind]}?max_size=${FURTHER_PAGE_SIZE}` +
+    `&question_id=${idText(params.question_id)}&exclusion=${exclusion}`
+  );
+}
+
+function listedUser(r: Record<string, unknown>): ListedUser | null {
+  const id = idOf(r.id);
+  if (id === undefined) return null;
+  return {
+    id,
+    name: optionalText(r.name) ?? '',
+    head_photo: optionalText(r.head_photo) ?? '',
+    user_desc: optionalText(r.user_desc) ?? '',
+    create_time: optionalText(r.create_time) ?? '',
+    verified_type: numberOf(r.verified_type),
+    medal: idOf(r.medal),
+  };
+}
+
+/** The users of a successful reply (rows without an id dropped); null for a failed one. */
+export function usersOf(reply: unknown): ListedUser[] | null {
+  if (!isRecord(reply) || numberOf(reply.error_code) !== 0) return null;
+  const out: ListedUser[] = [];
+  for (const r of recordsOf(reply.users)) {
+    const user = listedUser(r);
+    if (user) out.push(user);
+  }
+  return out;
+}
+
+/** The list as the screen holds it. */
+export interface ListState {
+  /** a first page has been taken */
+  loaded: boolean;
+  users: ListedUser[];
+  /** the last reply's `has_more`, as it came */
+  hasMore: unknown;
+}
+
+export const EMPTY_LIST: ListState = { loaded: false, users: [], hasMore: undefined };
+
+/** A first page in place of the list; null when the reply failed. */
+export function takeFirstPage(reply: unknown): ListState | null {
+  const users = usersOf(reply);
+  if (!users) return null;
+  return { loaded: true, users: dedupe([], users), hasMore: (reply as ApiResponse).has_more };
+}
+
+/** A further page after the rows shown; null when the reply failed (the rows stay). */
+export function takeFurtherPage(state: ListState, reply: unknown): ListState | null {
+  const users = usersOf(reply);
+  if (!users) return null;
+  return { loaded: true, users: dedupe(state.users, users), hasMore: (reply as ApiResponse).has_more };
+}
+
+function dedupe(shown: readonly ListedUser[], added: readonly ListedUser[]): ListedUser[] {
+  const seen = new Set(shown.map((u) => String(u.id)));
+  const out = [...shown];
+  for (const u of added) {
+    const key = String(u.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(u);
+  }
+  return out;
+}
+
+/** A further page may be asked: after a first page, unless the last reply said `has_more` 0. */
+export function mayAskFurther(state: ListState): boolean {
+  return state.loaded && numberOf(state.hasMore) !== 0;
+}
+
+export type FooterKind = 'none' | 'loading' | 'loadedAll';
+
+/** The list's footer. */
+export function footerKind(state: ListState, pageLoading: boolean): FooterKind {
+  if (!state.loaded || state.users.length === 0) return 'none';
+  return pageLoading && Boolean(state.hasMore) ? 'loading' : 'loadedAll';
+}

@@ -52,6 +52,20 @@ beforeEach(() => {
   require('./src/testing/fakeHost').uninstallFakeHost();
 });
 
+// WebRTC needs its native module at import: tests hand the conference a fake stack
+// (src/testing/fakeWebRtc.ts), and the library itself is never loaded.
+jest.mock('react-native-webrtc', () => {
+  const missing = () => {
+    throw new Error('react-native-webrtc is not available in tests: pass a fake WebRtc');
+  };
+  return {
+    mediaDevices: { getUserMedia: missing },
+    RTCPeerConnection: missing,
+    RTCIceCandidate: missing,
+    RTCSessionDescription: missing,
+  };
+});
+
 // The image picker: a script the tests write (src/testing/fakeImagePicker.ts).
 jest.mock('expo-image-picker', () => require('./src/testing/fakeImagePicker').imagePickerSeam);
 beforeEach(() => {

@@ -1,18 +1,16 @@
 import { readdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
+import type { Browser } from '@playwright/test';
 
-import { findChromium } from '../scripts/lib/chromium';
-import { buildBundle, bundleIsStale } from '../scripts/lib/webBuild';
-import { createService } from '../service/server';
+import { launchBenchBrowser } from './benchBrowser';
+import { startBenchService } from './benchService';
 import { budgetTable, type Budget } from './budgets';
 import { bundleSizes, kb, type BundleSizes } from './bundle';
 import { buildEmptyApp } from './emptyApp';
 import { launchApp, launchEmpty, type AppLaunch, type EmptyLaunch } from './launch';
 import { median } from './support';
+import { benchDistDir as distDir, ensureWebBundle } from './webBundleBuild';
 
 // Prints the web bundle's size and the start-up timings beside those of an empty app of
 // the same stack (built and loaded alternately, served alike), runs every
@@ -21,8 +19,6 @@ import { median } from './support';
 // sources, the empty app into DIST-empty. While the bench modules run, BENCH_BASE_URL
 // holds the address of the running service.
 
-const root = path.resolve(__dirname, '..');
-const distDir = path.resolve(root, process.env.DIST || 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 
 /** What the home feed bench hands back for the budgets. */
@@ -32,27 +28,12 @@ interface FeedBudgetFigures {
   longestTask: number;
 }
 
-function buildIfStale(): void {
-  if (!bundleIsStale(distDir)) return;
-  console.log(`building the web bundle into ${path.relative(root, distDir)} ...`);
-  if (buildBundle(distDir, ['ignore', 'ignore', 'inherit']) !== 0) throw new Error('web build failed');
-}
-
 function printSizes(app: BundleSizes, empty: BundleSizes): void {
   console.log(`web bundle: ${app.scripts} script(s), ${kb(app.totalRaw)} raw, ${kb(app.totalGzip)} gzip`);
   console.log(`   main chunk ${app.mainFiles.join(' ')}: ${kb(app.mainRaw)} raw, ${kb(app.mainGzip)} gzip`);
   console.log(
     `empty app:  ${empty.scripts} script(s), main chunk ${kb(empty.mainRaw)} raw, ${kb(empty.mainGzip)} gzip`,
   );
-}
-
-async function serve(
-  dir: string,
-  testControls: boolean,
-): Promise<{ service: FastifyInstance; base: string }> {
-  const service = await createService({ distDir: dir, testControls });
-  await service.listen({ host: '127.0.0.1', port: 0 });
-  return { service, base: `http://127.0.0.1:${(service.server.address() as AddressInfo).port}/` };
 }
 
 const fmt = (v: number[]) =>
@@ -180,28 +161,28 @@ function budgets(
 }
 
 async function main(): Promise<void> {
-  buildIfStale();
+  ensureWebBundle('');
   const emptyDist = buildEmptyApp(`${distDir}-empty`);
   const appSizes = bundleSizes(distDir);
   const emptySizes = bundleSizes(emptyDist);
   printSizes(appSizes, emptySizes);
 
-  const app = await serve(distDir, true);
-  const empty = await serve(emptyDist, false);
+  const app = await startBenchService({ distDir, testControls: true });
+  const empty = await startBenchService({ distDir: emptyDist, testControls: false });
   process.env.BENCH_BASE_URL = app.base;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await launchBenchBrowser();
   let startup: StartupFigures;
   try {
     startup = await benchStartup(browser, app.base, empty.base);
   } finally {
     await browser.close();
-    await empty.service.close();
+    await empty.close();
   }
   let results: Record<string, unknown>;
   try {
     results = await runBenchModules();
   } finally {
-    await app.service.close();
+    await app.close();
   }
   console.log('\n== budgets');
   console.log(budgetTable(budgets(appSizes, emptySizes, startup, feedFigures(results['homeFeed.bench.ts']))));

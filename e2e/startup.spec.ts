@@ -60,7 +60,8 @@ test('first launch: splash, the handshake after 2000 ms with its fields in order
   expect(sent.gt_client_id).toBe('sim-gt-client-0001');
 
   const [notify] = await service.requestsTo(request, NOTIFY);
-  expect(notify.fields.map(([k]) => k)).toEqual([...NOTIFY_GT_ID_FIELDS]);
+  // a visitor's registration carries no user_id
+  expect(notify.fields.map(([k]) => k)).toEqual(NOTIFY_GT_ID_FIELDS.filter((k) => k !== 'user_id'));
   expect(fieldsOf(notify)).toMatchObject({
     gt_client_id: 'sim-gt-client-0001',
     latitude: '39.904200',

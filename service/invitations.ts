@@ -20,13 +20,20 @@ function questionText(db: Db, id: number): string {
   return q ? q.content.replace(/<[^>]*>/g, '') : '';
 }
 
-function listRow(db: Db, r: InvitationRecord): Reply {
+/** What both the list's rows and the cards open with: the invitation, its question and who asked. */
+function invitationHead(db: Db, r: InvitationRecord): Reply {
   return {
     id: r.id,
     question_id: r.question_id,
     question_content: questionText(db, r.question_id),
     question_report_flag: r.question_report_flag,
     create_user: r.create_user,
+  };
+}
+
+function listRow(db: Db, r: InvitationRecord): Reply {
+  return {
+    ...invitationHead(db, r),
     head_photo: r.head_photo,
     user_name: r.user_name,
     user_desc: r.user_desc,
@@ -40,11 +47,7 @@ function listRow(db: Db, r: InvitationRecord): Reply {
 
 function cardRow(db: Db, r: InvitationRecord): Reply {
   return {
-    id: r.id,
-    question_id: r.question_id,
-    question_content: questionText(db, r.question_id),
-    question_report_flag: r.question_report_flag,
-    create_user: r.create_user,
+    ...invitationHead(db, r),
     user_name: r.user_name,
     user_desc: r.user_desc,
     figure_photo: r.figure_photo,

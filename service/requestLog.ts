@@ -5,6 +5,8 @@ export interface LoggedRequest {
   query: string;
   fields: [string, string][];
   contentType: string;
+  /** the parsed body of a JSON post (its keys in the order sent) */
+  json?: unknown;
   at: number;
 }
 

@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { registerConferenceSignalling } from './conferenceSignalling';
 import { seedDb, type Db } from './db';
 import { clearFaults, setFault, takeFault, type Fault } from './faults';
 import { allHandlers } from './handlers';
@@ -47,6 +48,15 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   // replies and the web build go out compressed, as a production server sends them
   await registerCompression(app);
   await app.register(cookie);
+  // the conference's signalling WebSockets; the user is the one of the sign-in cookie
+  const signalling = await registerConferenceSignalling(app, {
+    db: () => db,
+    userIdOf: (req) => {
+      const token = req.cookies[SESSION_COOKIE];
+      return token ? (sessions.get(token) ?? null) : null;
+    },
+    testControls: Boolean(options.testControls),
+  });
   await app.register(multipart, { limits: { fileSize: 40 * 1024 * 1024 } });
   // keep the raw form body so the log holds the fields in the order they were sent
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
@@ -111,7 +121,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
         json = null;
       }
     }
-    record({ path: endpoint, query: url.search, fields, contentType, at: Date.now() });
+    record({ path: endpoint, query: url.search, fields, contentType, json, at: Date.now() });
     if (options.verbose) console.log(`${endpoint} ${fields.map(([k, v]) => `${k}=${v}`).join('&')}`);
 
     const fault = options.testControls ? takeFault(endpoint) : null;
@@ -174,6 +184,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
       clearFaults();
       clearLog();
       sessions.clear();
+      signalling.reset();
       db = seedDb();
       return { ok: true };
     });

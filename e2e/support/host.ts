@@ -71,6 +71,11 @@ export const host = {
     await page.getByTestId(routeName).first().waitFor();
   },
 
+  /** Test only: presses the phone's back key; true when the app took it. */
+  async pressBack(page: Page): Promise<boolean> {
+    return page.evaluate(() => window.__dudaHost?.pressBack() === true);
+  },
+
   async hasQuit(page: Page): Promise<boolean> {
     return page.evaluate(() => window.__dudaHost?.quit === true);
   },

@@ -128,3 +128,19 @@ describe('common/v1/report', () => {
     expect(db.reports).toEqual([]);
   });
 });
+
+describe('common/v1/checkAppUpdate', () => {
+  it.each([
+    ['an older app', '1.9.9', 1],
+    ['an older app by a shorter version', '1.9', 1],
+    ['the newest app', '2.0.0', 0],
+    ['a newer app', '2.0.1', 0],
+    ['no version', '', 0],
+  ])('%s (%s) gets mode %s', (_case, app_version, mode) => {
+    const { reply } = callHandler('common/v1/checkAppUpdate', { device_os: 'IOS17.2', app_version });
+    expect(reply).toMatchObject({ error_code: 0, app_update_mode: mode });
+    if (mode !== 0) {
+      expect(reply).toMatchObject({ lastest_app_version: '2.0.0', lastest_app_url: expect.any(String) });
+    }
+  });
+});

@@ -3,6 +3,10 @@ import type { HandlerContext, HandlerTable, Reply } from '../types';
 import { draftKey } from '../fixtures/answerDrafts';
 import { EXPERTS, searchExperts } from '../fixtures/experts';
 import { questionDraftOf } from '../questionPosting';
+import { conferencePersonHandlers } from '../conferences';
+import { profileHandlers } from '../profiles';
+import { bookNotify } from '../mediaReportDetail';
+import { fieldInfo } from '../profileEditing';
 import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from './rules';
 
 // "common/v1/*": the handshake, the push id, uploads and reports.
@@ -56,6 +60,18 @@ export const NOTIFY_GT_ID_FIELDS = [
 
 const UPLOAD_MODULES = new Set(['answers', 'verify', 'question']);
 
+/** The newest version the update check offers; an app below it is offered an update. */
+export const LATEST_APP_VERSION = '2.0.0';
+
+function versionBelow(version: string, latest: string): boolean {
+  const a = version.split('.').map((n) => parseInt(n, 10) || 0);
+  const b = latest.split('.').map((n) => parseInt(n, 10) || 0);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) < (b[i] ?? 0);
+  }
+  return false;
+}
+
 /** JSON {question_id, answer_id, user_id, media_report_id, content}: at least one target not 0. */
 /** A report: JSON from the report screen, or a form with a fixed reason from a report menu. */
 function report({ json: sent, params, db, userId }: HandlerContext): Reply {
@@ -93,6 +109,7 @@ function checkAskAnswerStatus({ params, db, userId }: HandlerContext): Reply {
 }
 
 export const commonHandlers: HandlerTable = {
+  'common/v1/getFieldInfo': fieldInfo,
   // The people offered for inviting, with their section letter, tags and labels.
   'common/v1/getFocusList': ({ userId }) =>
     userId === null ? SIGNED_OUT : { error_code: 0, users: EXPERTS.map((e) => ({ ...e })) },
@@ -102,6 +119,7 @@ export const commonHandlers: HandlerTable = {
     return { error_code: 0, error_msg: '', users: searchExperts(params.keyword ?? '', exclusion) };
   },
   'common/v1/report': report,
+  'common/v1/bookNotify': bookNotify,
   'common/v1/checkAskAnswerStatus': checkAskAnswerStatus,
   // Signs a stored user in again from the id, password and login feature it sent back.
   'common/v1/access': ({ params, db, signIn, signOut }) => {
@@ -127,6 +145,22 @@ export const commonHandlers: HandlerTable = {
     if (i >= 0) db.pushClients[i] = entry;
     else db.pushClients.push(entry);
     return { error_code: 0 };
+  },
+
+  'common/v1/focusUser': conferencePersonHandlers.focusUser,
+  'common/v1/scan': profileHandlers.scan,
+
+  // mode 0 for an app at the newest version (or of no known version), else 1
+  'common/v1/checkAppUpdate': ({ params }) => {
+    const version = params.app_version ?? '';
+    if (!version || !versionBelow(version, LATEST_APP_VERSION)) return { error_code: 0, app_update_mode: 0 };
+    return {
+      error_code: 0,
+      app_update_mode: 1,
+      lastest_app_url: '/wap/download.html',
+      lastest_app_version: LATEST_APP_VERSION,
+      modification: '修复了已知问题，提升了稳定性',
+    };
   },
 
   'common/v1/fileUpload': ({ params, file, db }) => {

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { QuestionRecord } from '../fixtures/questions';
 import { exclusionPage, personOf } from '../fixtures/userLists';
+import { searchFields } from '../profileEditing';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
 import { answersOf } from './question';
 import { refuse } from './rules';
@@ -66,6 +67,7 @@ function more({ params, db }: HandlerContext): Reply {
 }
 
 export const fieldHandlers: HandlerTable = {
+  'field/v1/searchFields': searchFields,
   'field/v1/info': info,
   'field/v1/more': more,
 };

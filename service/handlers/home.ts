@@ -1,6 +1,8 @@
 import type { Db } from '../db';
 import type { FeedRow } from '../fixtures/home';
 import { invitationCards, rejectWithReason } from '../invitations';
+import { search } from '../search';
+import { answerInfo } from '../personalLists';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
 import { answersOf, questionReplyRecord } from './question';
 
@@ -81,6 +83,8 @@ function page(
 export const homeHandlers: HandlerTable = {
   'home/v1/getInvitationInfo': invitationCards,
   'home/v1/rejectInvitation': rejectWithReason,
+  'home/v1/search': search,
+  'home/v1/getAnswerInfo': answerInfo,
 
   'home/v1/index': ({ params, db, userId }: HandlerContext): Reply => {
     const { rows, banners, bubbles, messageCount, firstPageAll } = db.home;

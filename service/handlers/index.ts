@@ -4,6 +4,7 @@ import { askHandlers } from './ask';
 import { commonHandlers } from './common';
 import { fieldHandlers } from './field';
 import { homeHandlers } from './home';
+import { hotspotHandlers } from './hotspot';
 import { loginHandlers } from './login';
 import { mediaReportHandlers } from './mediaReport';
 import { messageHandlers } from './message';
@@ -19,6 +20,7 @@ export const handlerFiles = {
   common: commonHandlers,
   field: fieldHandlers,
   home: homeHandlers,
+  hotspot: hotspotHandlers,
   login: loginHandlers,
   mediaReport: mediaReportHandlers,
   message: messageHandlers,

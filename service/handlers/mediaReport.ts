@@ -1,3 +1,6 @@
+import { mediaReportIndex } from '../mediaReportList';
+import { changeUserBook, mediaReportInfo, mediaReportReported } from '../mediaReportDetail';
+import { getThinkers, myQuestionsAndHotspots, reward, subjectSubmitter, submitReport } from '../reportBack';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
 
 // The media-report area: what it is, as the service explains it to each role.
@@ -8,6 +11,15 @@ export const WHAT_IS_EXPERT_TEXT =
   '您在平台上的回答被媒体采用并发表后，报道会展示在这里，并与您的个人主页关联。回答越专业，被报道的机会越多。';
 
 export const mediaReportHandlers: HandlerTable = {
+  'mediaReport/v1/getThinkers': getThinkers,
+  'mediaReport/v1/reward': reward,
+  'mediaReport/v1/submit': submitReport,
+  'mediaReport/v1/myQuestionsAndHotspots': myQuestionsAndHotspots,
+  'mediaReport/v1/submitSubject': subjectSubmitter('coverage'),
+  'mediaReport/v1/index': mediaReportIndex,
+  'mediaReport/v1/info': mediaReportInfo,
+  'mediaReport/v1/reported': mediaReportReported,
+  'mediaReport/v1/changeUserBook': changeUserBook,
   'mediaReport/v1/what': ({ params }: HandlerContext): Reply => ({
     error_code: 0,
     content: String(params.role ?? '') === '1' ? WHAT_IS_EXPERT_TEXT : WHAT_IS_TEXT,

@@ -1,8 +1,13 @@
 import { setUserInfo } from '../accountFiling';
 import { exclusionPage, personOf } from '../fixtures/userLists';
 import { register } from '../smsAccounts';
+import { profileHandlers } from '../profiles';
+import { myFocusInfo } from '../follows';
+import { getReportList, getViewOnReportList } from '../mediaReportDetail';
+import { myInfo, setProfile } from '../profileEditing';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
 import { idOf, refuse, SIGNED_OUT } from './rules';
+import { answerDraftList, personalListHandlers } from '../personalLists';
 
 // Profiles: registration, first profile, user lists.
 
@@ -22,7 +27,18 @@ function sameFocusUser({ params, db, userId }: HandlerContext): Reply {
 }
 
 export const personalHandlers: HandlerTable = {
+  'personal/v1/myInfo': myInfo,
+  'personal/v1/set': setProfile,
   'personal/v1/sameFocusUser': sameFocusUser,
   'personal/v1/setUserInfo': setUserInfo,
   'personal/v1/register': register,
+  'personal/v1/ta': profileHandlers.ta,
+  'personal/v1/taInfo': profileHandlers.ta,
+  'personal/v1/my': profileHandlers.my,
+  'personal/v1/reportUser': profileHandlers.reportUser,
+  'personal/v1/myFocusInfo': myFocusInfo,
+  'personal/v1/getReportList': getReportList,
+  'personal/v1/getViewOnReportList': getViewOnReportList,
+  ...personalListHandlers,
+  'personal/v1/getAnswerDraftList': answerDraftList,
 };

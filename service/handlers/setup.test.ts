@@ -92,3 +92,12 @@ describe('account binding service', () => {
     );
   });
 });
+
+describe('sign-out service', () => {
+  it('ends the session and succeeds, for a visitor too', () => {
+    const signedIn = callAs('setup/v1/logout', { userId: 1001 });
+    expect(signedIn.reply).toEqual({ error_code: 0, error_msg: '' });
+    expect(signedIn.ctx.signOut).toHaveBeenCalledTimes(1);
+    expect(callAs('setup/v1/logout', { userId: null }).reply).toMatchObject({ error_code: 0 });
+  });
+});

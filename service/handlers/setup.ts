@@ -2,7 +2,7 @@ import type { SampleUser } from '../fixtures/accounts';
 import type { HandlerContext, HandlerTable, Reply } from '../types';
 import { SIGNED_OUT, refuse } from './rules';
 
-// Settings: account binding.
+// Settings: account binding, push switches, feedback and signing out.
 
 /** The literal a binding body carries for "no value". */
 const NULL_FIELD = 'null';
@@ -67,7 +67,50 @@ function bindAlipay(ctx: HandlerContext, user: SampleUser): Reply {
   return { error_code: 0, error_msg: '', prompt_msg: '解绑成功' };
 }
 
+const PUSH_FIELDS = ['invitation', 'answer', 'answer_reward'] as const;
+const FEEDBACK_MAX = 200;
+
+function pushSettingsOf(ctx: HandlerContext, user: SampleUser) {
+  return (ctx.db.pushSettings[user.id] ??= { invitation: 1, answer: 1, answer_reward: 1 });
+}
+
+function setPush(ctx: HandlerContext, user: SampleUser): Reply {
+  const next: Record<string, number> = {};
+  for (const key of PUSH_FIELDS) {
+    const raw = ctx.params[key];
+    if (raw !== '0' && raw !== '1') return refuse('参数错误');
+    next[key] = Number(raw);
+  }
+  Object.assign(pushSettingsOf(ctx, user), next);
+  return { error_code: 0, error_msg: '' };
+}
+
+function feedback(ctx: HandlerContext): Reply {
+  const body = ctx.json;
+  const content = body && typeof body === 'object' ? (body as Record<string, unknown>).content : undefined;
+  const contact = body && typeof body === 'object' ? (body as Record<string, unknown>).contact : undefined;
+  if (typeof content !== 'string' || content.length === 0) return refuse('请输入内容');
+  if (content.length > FEEDBACK_MAX) return refuse(`内容超过${FEEDBACK_MAX}字符`);
+  if (typeof contact !== 'string' || contact.length === 0) return refuse('请输入联系方式');
+  ctx.db.feedback.push({ user_id: ctx.userId, content, contact });
+  return { error_code: 0, error_msg: '' };
+}
+
 export const setupHandlers: HandlerTable = {
+  // signs the session out; a visitor's sign-out succeeds as well
+  'setup/v1/logout': (ctx) => {
+    ctx.signOut();
+    return { error_code: 0, error_msg: '' };
+  },
+  'setup/v1/getPushOnOff': (ctx) => {
+    const user = signedInUser(ctx);
+    return user ? { error_code: 0, error_msg: '', ...pushSettingsOf(ctx, user) } : SIGNED_OUT;
+  },
+  'setup/v1/setPushOnOff': (ctx) => {
+    const user = signedInUser(ctx);
+    return user ? setPush(ctx, user) : SIGNED_OUT;
+  },
+  'setup/v1/feedback': feedback,
   'setup/v1/getOtherAccountInfo': (ctx) => {
     const user = signedInUser(ctx);
     return user ? otherAccountInfo(user) : SIGNED_OUT;

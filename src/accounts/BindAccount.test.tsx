@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { CommonFactory } from '../core/CommonFactory';
 import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { actTurns, resetAppState } from '../testing/appState';
+import { fakeBackKeyChain } from '../testing/backKeyChain';
 import { installFakeHost, type FakeHost } from '../testing/fakeHost';
 import { installFakeRest, type FakeRest } from '../testing/fakeRest';
 import { fakeNavigator } from '../testing/navigators';
@@ -274,26 +274,15 @@ describe('Alipay', () => {
     ['the dialog', NONE_BOUND, 'alipay-dialog'],
     ['the sheet', BOTH_BOUND, 'unbind-sheet'],
   ])('the back key closes %s, then goes on', async (_case, reply, testID) => {
-    const handlers: (() => boolean)[] = [];
-    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
-      handlers.push(h as () => boolean);
-      return { remove: () => void handlers.splice(handlers.indexOf(h as () => boolean), 1) };
-    });
+    const back = fakeBackKeyChain();
     const { navigator } = await show(reply);
-    const pressBack = () => {
-      let taken = false;
-      act(() => {
-        taken = handlers.some((h) => h());
-      });
-      return taken;
-    };
+    const pressBack = () => back.press();
     await press('bind-alipay-row');
     expect(screen.getByTestId(testID)).toBeTruthy();
     expect(pressBack()).toBe(true);
     expect(screen.queryByTestId(testID)).toBeNull();
     expect(pressBack()).toBe(false);
     expect(navigator.pop).not.toHaveBeenCalled();
-    add.mockRestore();
   });
 });
 

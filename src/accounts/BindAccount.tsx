@@ -1,10 +1,11 @@
 import React from 'react';
-import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import arrowIcon from '../../app/image/auth_arrow_right.png';
 import wechatIcon from '../../app/image/login_wechat.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
+import { addBackKeyHandler } from '../core/backKey';
 import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { RNIOSAlert, ThirdLoginBridge } from '../core/nativeHost';
@@ -73,8 +74,7 @@ export class BindAccount extends CommBaseComponent<Props, State> {
       if (text === BIND_LABEL || text === UNBIND_LABEL) this.update({ alipayLabel: text });
     });
     this.api().getOtherAccountInfo((reply) => this.takeAccountInfo(reply));
-    const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-    this.disposables.add(() => sub.remove());
+    this.disposables.add(addBackKeyHandler(this.onBackKey));
   }
 
   private api(): BindingApi {

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CommonFactory } from '../core/CommonFactory';
 import { globals } from '../core/globals';
 import type { ScreenProps } from '../core/navigation/types';
-import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { bindPhoneApi, type BindPhoneApi } from './api';
 import { CodeLine, codeStyles, TextLine } from './CodeFields';
+import { FormScreen } from './FormScreen';
 import { bindPhoneFields, bindPushFields, buildPhoneRoute, readUserReply } from './codeScreensLogic';
 import { BIND_TEXTS, CODE_TEXTS } from './codeTexts';
 import { startSession } from './signInSession';
@@ -107,43 +107,42 @@ export class BuildPhone extends React.Component<BuildPhoneProps, BuildPhoneState
   render(): React.ReactElement {
     const active = this.state.confirmActive;
     return (
-      <View testID="BuildPhone" style={codeStyles.root}>
-        <NavigationBar
-          title={BIND_TEXTS.title}
-          leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
-          navigator={this.props.navigator}
-        />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={codeStyles.body}>
-          <View style={codeStyles.fields}>
-            <TextLine
-              testID="bind-phone"
-              placeholder={BIND_TEXTS.phonePlaceholder}
-              keyboardType="numeric"
-              ref={(r) => {
-                this.phoneInput = r;
-              }}
-              onChangeText={(t) => (this.phone = t)}
-            />
-            <CodeLine
-              prefix="bind"
-              label={this.state.codeLabel}
-              ref={(r) => {
-                this.codeInput = r;
-              }}
-              onChangeText={this.onCode}
-              onSend={this.getCodeReg}
-            />
-          </View>
-          <TouchableOpacity
-            testID="bind-submit"
-            disabled={!active}
-            style={[codeStyles.submit, active ? null : styles.inactive]}
-            onPress={this.makeSure}
-          >
-            <Text style={codeStyles.submitText}>{CODE_TEXTS.confirm}</Text>
-          </TouchableOpacity>
-        </ScrollView>
-      </View>
+      <FormScreen
+        testID="BuildPhone"
+        title={BIND_TEXTS.title}
+        leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
+        navigator={this.props.navigator}
+        bodyStyle={codeStyles.body}
+      >
+        <View style={codeStyles.fields}>
+          <TextLine
+            testID="bind-phone"
+            placeholder={BIND_TEXTS.phonePlaceholder}
+            keyboardType="numeric"
+            ref={(r) => {
+              this.phoneInput = r;
+            }}
+            onChangeText={(t) => (this.phone = t)}
+          />
+          <CodeLine
+            prefix="bind"
+            label={this.state.codeLabel}
+            ref={(r) => {
+              this.codeInput = r;
+            }}
+            onChangeText={this.onCode}
+            onSend={this.getCodeReg}
+          />
+        </View>
+        <TouchableOpacity
+          testID="bind-submit"
+          disabled={!active}
+          style={[codeStyles.submit, active ? null : styles.inactive]}
+          onPress={this.makeSure}
+        >
+          <Text style={codeStyles.submitText}>{CODE_TEXTS.confirm}</Text>
+        </TouchableOpacity>
+      </FormScreen>
     );
   }
 }

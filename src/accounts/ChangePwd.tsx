@@ -1,27 +1,18 @@
 import React from 'react';
-import {
-  BackHandler,
-  Linking,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Linking, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CommonFactory } from '../core/CommonFactory';
+import { addBackKeyHandler } from '../core/backKey';
 import { failureText } from '../core/failureText';
 import type { ScreenProps } from '../core/navigation/types';
 import { settings } from '../core/settings';
 import { CURRENT_USER, storage } from '../core/storage';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { ModalLayer } from '../core/ui/ModalLayer';
-import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { changePwdApi, type ChangePwdApi } from './api';
 import { CodeLine, codeStyles, PasswordLine, TextLine } from './CodeFields';
+import { FormScreen } from './FormScreen';
 import { changePwdParams, maskPhone, storedPhone } from './codeScreensLogic';
 import { CODE_TEXTS, RESET_TEXTS } from './codeTexts';
 import { resendCount, SmsCountdown } from './smsCountdown';
@@ -85,11 +76,8 @@ export class ChangePwd extends React.Component<ChangePwdProps, ChangePwdState> {
       this.phone = phone;
       this.setState({ phoneShown: maskPhone(phone), phoneEditable: false });
     });
-    if (Platform.OS === 'android') {
-      // the back key leaves the customer-service dialog open
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => this.state.dialogOpen);
-      this.dropBackKey = () => sub.remove();
-    }
+    // the back key leaves the customer-service dialog open
+    this.dropBackKey = addBackKeyHandler(() => this.state.dialogOpen);
   }
 
   componentWillUnmount(): void {
@@ -185,56 +173,55 @@ export class ChangePwd extends React.Component<ChangePwdProps, ChangePwdState> {
   render(): React.ReactElement {
     const { confirmActive, phoneEditable, phoneShown } = this.state;
     return (
-      <View testID="ChangePwd" style={codeStyles.root}>
-        <NavigationBar
-          title={RESET_TEXTS.title}
-          leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
-          navigator={this.props.navigator}
-        />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={codeStyles.body}>
-          <View style={codeStyles.fields}>
-            <TextLine
-              testID="reset-phone"
-              placeholder={RESET_TEXTS.phonePlaceholder}
-              keyboardType="numeric"
-              editable={phoneEditable}
-              value={phoneEditable ? undefined : phoneShown}
-              ref={this.ref(0)}
-              onChangeText={this.onPhone}
-            />
-            <CodeLine
-              prefix="reset"
-              label={this.state.codeLabel}
-              ref={this.ref(1)}
-              onChangeText={(t) => (this.code = t)}
-              onSend={this.getCodeCp}
-            />
-            <PasswordLine
-              prefix="reset"
-              hidden={this.state.passwordHidden}
-              ref={this.ref(2)}
-              onChangeText={this.onPassword}
-              onEye={this.showPwd}
-            />
-          </View>
-          <TouchableOpacity
-            testID="reset-submit"
-            disabled={!confirmActive}
-            style={codeStyles.submit}
-            onPress={this.makeSure}
-          >
-            <Text style={codeStyles.submitText}>{CODE_TEXTS.confirm}</Text>
-            {confirmActive ? null : <View pointerEvents="none" style={styles.veil} />}
-          </TouchableOpacity>
-          <Text style={styles.service}>
-            {RESET_TEXTS.serviceLead}
-            <Text testID="reset-service-tel" style={styles.serviceTel} onPress={this.showTips2}>
-              {SERVICE_TEL_SHOWN}
-            </Text>
+      <FormScreen
+        testID="ChangePwd"
+        title={RESET_TEXTS.title}
+        leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
+        navigator={this.props.navigator}
+        bodyStyle={codeStyles.body}
+        after={this.renderDialog()}
+      >
+        <View style={codeStyles.fields}>
+          <TextLine
+            testID="reset-phone"
+            placeholder={RESET_TEXTS.phonePlaceholder}
+            keyboardType="numeric"
+            editable={phoneEditable}
+            value={phoneEditable ? undefined : phoneShown}
+            ref={this.ref(0)}
+            onChangeText={this.onPhone}
+          />
+          <CodeLine
+            prefix="reset"
+            label={this.state.codeLabel}
+            ref={this.ref(1)}
+            onChangeText={(t) => (this.code = t)}
+            onSend={this.getCodeCp}
+          />
+          <PasswordLine
+            prefix="reset"
+            hidden={this.state.passwordHidden}
+            ref={this.ref(2)}
+            onChangeText={this.onPassword}
+            onEye={this.showPwd}
+          />
+        </View>
+        <TouchableOpacity
+          testID="reset-submit"
+          disabled={!confirmActive}
+          style={codeStyles.submit}
+          onPress={this.makeSure}
+        >
+          <Text style={codeStyles.submitText}>{CODE_TEXTS.confirm}</Text>
+          {confirmActive ? null : <View pointerEvents="none" style={styles.veil} />}
+        </TouchableOpacity>
+        <Text style={styles.service}>
+          {RESET_TEXTS.serviceLead}
+          <Text testID="reset-service-tel" style={styles.serviceTel} onPress={this.showTips2}>
+            {SERVICE_TEL_SHOWN}
           </Text>
-        </ScrollView>
-        {this.renderDialog()}
-      </View>
+        </Text>
+      </FormScreen>
     );
   }
 }

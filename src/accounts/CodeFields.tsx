@@ -1,17 +1,32 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import eyeClosed from '../../app/image/login_eye_closed.png';
 import eyeOpen from '../../app/image/login_eye_open.png';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { CODE_TEXTS } from './codeTexts';
 
-// The fields the SMS-code screens share: a text line, the code line with its send
+// The fields the account forms share: a text line, the code line with its send
 // button, and the password line with its eye.
 
 type InputRef = (input: TextInput | null) => void;
 
-interface TextLineProps {
+/** The return key of a line, and a style laid over the input's own. */
+interface LineKeys extends Pick<TextInputProps, 'returnKeyType' | 'returnKeyLabel' | 'onSubmitEditing'> {
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+interface TextLineProps extends LineKeys {
   testID: string;
   placeholder: string;
   ref?: InputRef;
@@ -28,14 +43,17 @@ export function TextLine({ ref, ...props }: TextLineProps): React.ReactElement {
       <TextInput
         testID={props.testID}
         ref={ref}
-        style={codeStyles.input}
+        style={[codeStyles.input, props.inputStyle]}
         placeholder={props.placeholder}
         placeholderTextColor={PLACEHOLDER}
         keyboardType={props.keyboardType ?? 'default'}
         editable={editable}
         value={props.value}
+        returnKeyType={props.returnKeyType}
+        returnKeyLabel={props.returnKeyLabel}
         underlineColorAndroid="transparent"
         onChangeText={props.onChangeText}
+        onSubmitEditing={props.onSubmitEditing}
       />
     </View>
   );
@@ -74,7 +92,7 @@ export function CodeLine({ ref, ...props }: CodeLineProps): React.ReactElement {
   );
 }
 
-interface PasswordLineProps {
+interface PasswordLineProps extends LineKeys {
   /** `${prefix}-password` for the field, `${prefix}-eye` for the eye */
   prefix: string;
   hidden: boolean;
@@ -89,14 +107,17 @@ export function PasswordLine({ ref, ...props }: PasswordLineProps): React.ReactE
       <TextInput
         testID={`${props.prefix}-password`}
         ref={ref}
-        style={codeStyles.input}
+        style={[codeStyles.input, props.inputStyle]}
         placeholder={CODE_TEXTS.passwordPlaceholder}
         placeholderTextColor={PLACEHOLDER}
         secureTextEntry={props.hidden}
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType={props.returnKeyType}
+        returnKeyLabel={props.returnKeyLabel}
         underlineColorAndroid="transparent"
         onChangeText={props.onChangeText}
+        onSubmitEditing={props.onSubmitEditing}
       />
       <TouchableOpacity
         testID={`${props.prefix}-eye`}
@@ -114,7 +135,6 @@ const PLACEHOLDER = '#b4bac4';
 const BLUE = GlobalStyles.onlineSelectColor;
 
 export const codeStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: GlobalStyles.Default },
   body: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 30 },
   fields: { marginBottom: 30 },
   field: {
@@ -126,6 +146,8 @@ export const codeStyles = StyleSheet.create({
   },
   fixed: { backgroundColor: '#f2f2f2' },
   input: { flex: 1, height: 50, fontSize: 16, color: GlobalStyles.Black, padding: 0, paddingHorizontal: 4 },
+  /** the sign-in and profile lines: text from the line's edge */
+  flushInput: { paddingHorizontal: 0 },
   sendCode: {
     minWidth: 96,
     height: 32,

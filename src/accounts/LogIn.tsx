@@ -1,17 +1,6 @@
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import eyeClosed from '../../app/image/login_eye_closed.png';
-import eyeOpen from '../../app/image/login_eye_open.png';
 import wechatIcon from '../../app/image/login_wechat.png';
 import weiboIcon from '../../app/image/login_weibo.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
@@ -20,8 +9,9 @@ import { globals } from '../core/globals';
 import type { ScreenProps } from '../core/navigation/types';
 import { deviceFacts } from '../core/startup';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
-import { NavigationBar } from '../core/ui/NavigationBar';
 import type { AccountsApi } from './api';
+import { codeStyles, PasswordLine, TextLine } from './CodeFields';
+import { FormScreen } from './FormScreen';
 import { hostPlatform, type SignInEnv, SignInFlow } from './logInActions';
 import type { BuildPhoneParams } from './logInLogic';
 import { LOGIN_TEXTS } from './texts';
@@ -151,50 +141,32 @@ export class LogIn extends CommBaseComponent<LogInProps, LogInState> {
 
   private renderFields(): React.ReactElement {
     return (
-      <View style={styles.fields}>
-        <View style={styles.field}>
-          <TextInput
-            testID="login-phone"
-            ref={(r) => {
-              this.phoneInput = r;
-            }}
-            style={styles.input}
-            placeholder={LOGIN_TEXTS.phonePlaceholder}
-            placeholderTextColor="#b4bac4"
-            keyboardType="numeric"
-            returnKeyType="next"
-            returnKeyLabel={LOGIN_TEXTS.phoneReturnKey}
-            underlineColorAndroid="transparent"
-            onChangeText={(t) => (this.phone = t)}
-            onSubmitEditing={() => this.passwordInput?.focus()}
-          />
-        </View>
-        <View style={styles.field}>
-          <TextInput
-            testID="login-password"
-            ref={(r) => {
-              this.passwordInput = r;
-            }}
-            style={styles.input}
-            placeholder={LOGIN_TEXTS.passwordPlaceholder}
-            placeholderTextColor="#b4bac4"
-            secureTextEntry={this.state.passwordHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            returnKeyLabel={LOGIN_TEXTS.passwordReturnKey}
-            underlineColorAndroid="transparent"
-            onChangeText={(t) => (this.password = t)}
-          />
-          <TouchableOpacity
-            testID="login-eye"
-            accessibilityState={{ checked: !this.state.passwordHidden }}
-            style={styles.eye}
-            onPress={this.showPwd}
-          >
-            <Image source={this.state.passwordHidden ? eyeClosed : eyeOpen} style={styles.eyeIcon} />
-          </TouchableOpacity>
-        </View>
+      <View style={codeStyles.fields}>
+        <TextLine
+          testID="login-phone"
+          ref={(r) => {
+            this.phoneInput = r;
+          }}
+          inputStyle={codeStyles.flushInput}
+          placeholder={LOGIN_TEXTS.phonePlaceholder}
+          keyboardType="numeric"
+          returnKeyType="next"
+          returnKeyLabel={LOGIN_TEXTS.phoneReturnKey}
+          onChangeText={(t) => (this.phone = t)}
+          onSubmitEditing={() => this.passwordInput?.focus()}
+        />
+        <PasswordLine
+          prefix="login"
+          ref={(r) => {
+            this.passwordInput = r;
+          }}
+          inputStyle={codeStyles.flushInput}
+          hidden={this.state.passwordHidden}
+          returnKeyType="done"
+          returnKeyLabel={LOGIN_TEXTS.passwordReturnKey}
+          onChangeText={(t) => (this.password = t)}
+          onEye={this.showPwd}
+        />
       </View>
     );
   }
@@ -236,28 +208,27 @@ export class LogIn extends CommBaseComponent<LogInProps, LogInState> {
 
   render(): React.ReactElement {
     return (
-      <View testID="LogIn" style={styles.root}>
-        <NavigationBar
-          title={LOGIN_TEXTS.title}
-          leftButton={this.renderCancel()}
-          navigator={this.props.navigator}
-        />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          {this.renderFields()}
-          <TouchableOpacity testID="login-submit" style={styles.submit} onPress={this.makeSure}>
-            <Text style={styles.submitText}>{LOGIN_TEXTS.submit}</Text>
+      <FormScreen
+        testID="LogIn"
+        title={LOGIN_TEXTS.title}
+        leftButton={this.renderCancel()}
+        navigator={this.props.navigator}
+        bodyStyle={styles.body}
+      >
+        {this.renderFields()}
+        <TouchableOpacity testID="login-submit" style={codeStyles.submit} onPress={this.makeSure}>
+          <Text style={codeStyles.submitText}>{LOGIN_TEXTS.submit}</Text>
+        </TouchableOpacity>
+        <View style={styles.links}>
+          <TouchableOpacity testID="login-register" onPress={this.goRegister}>
+            <Text style={styles.link}>{LOGIN_TEXTS.register}</Text>
           </TouchableOpacity>
-          <View style={styles.links}>
-            <TouchableOpacity testID="login-register" onPress={this.goRegister}>
-              <Text style={styles.link}>{LOGIN_TEXTS.register}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity testID="login-reset-password" onPress={this.goChangePwd}>
-              <Text style={styles.link}>{LOGIN_TEXTS.resetPassword}</Text>
-            </TouchableOpacity>
-          </View>
-          {this.renderOthers()}
-        </ScrollView>
-      </View>
+          <TouchableOpacity testID="login-reset-password" onPress={this.goChangePwd}>
+            <Text style={styles.link}>{LOGIN_TEXTS.resetPassword}</Text>
+          </TouchableOpacity>
+        </View>
+        {this.renderOthers()}
+      </FormScreen>
     );
   }
 }
@@ -265,35 +236,9 @@ export class LogIn extends CommBaseComponent<LogInProps, LogInState> {
 const BLUE = GlobalStyles.onlineSelectColor;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: GlobalStyles.Default },
   cancel: { height: 44, justifyContent: 'center', paddingLeft: 15, paddingRight: 10 },
   cancelText: { fontSize: 16, color: GlobalStyles.textColorNew },
   body: { paddingHorizontal: 30, paddingTop: 30, paddingBottom: 30 },
-  fields: { marginBottom: 30 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: '#e1e4e8',
-  },
-  input: {
-    flex: 1,
-    height: 50,
-    fontSize: 16,
-    color: GlobalStyles.Black,
-    padding: 0,
-  },
-  eye: { width: 44, height: 44, alignItems: 'flex-end', justifyContent: 'center' },
-  eyeIcon: { width: 22, height: 22 },
-  submit: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: 17, color: '#fff' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { fontSize: 14, color: GlobalStyles.textColorNew, paddingVertical: 6 },
   others: { marginTop: 60, alignItems: 'center' },

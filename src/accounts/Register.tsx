@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  Dimensions,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
@@ -21,10 +12,10 @@ import { KEY_ACCESS_CONTENT, splitLatLon } from '../core/startup';
 import { storage } from '../core/storage';
 import type { User } from '../core/types';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
-import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { registerApi, type RegisterApi } from './api';
 import { CodeLine, codeStyles, PasswordLine, TextLine } from './CodeFields';
+import { FormScreen } from './FormScreen';
 import {
   pushFieldsOf,
   readUserReply,
@@ -158,52 +149,51 @@ export class Register extends CommBaseComponent<RegisterProps, RegisterState> {
 
   render(): React.ReactElement {
     return (
-      <View testID="Register" style={codeStyles.root}>
-        <NavigationBar
-          title={REGISTER_TEXTS.title}
-          leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
-          navigator={this.props.navigator}
-        />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={codeStyles.body}>
-          <View style={codeStyles.fields}>
-            <TextLine
-              testID="register-phone"
-              placeholder={REGISTER_TEXTS.phonePlaceholder}
-              keyboardType="numeric"
-              ref={this.ref(0)}
-              onChangeText={(t) => (this.phone = t)}
-            />
-            <CodeLine
-              prefix="register"
-              label={this.state.codeLabel}
-              ref={this.ref(1)}
-              onChangeText={(t) => (this.code = t)}
-              onSend={this.getCodeReg}
-            />
-            <PasswordLine
-              prefix="register"
-              hidden={this.state.passwordHidden}
-              ref={this.ref(2)}
-              onChangeText={(t) => (this.password = t)}
-              onEye={this.showPwd}
-            />
-            <TextLine
-              testID="register-invite"
-              placeholder={REGISTER_TEXTS.invitePlaceholder}
-              ref={this.ref(3)}
-            />
-          </View>
-          <TouchableOpacity testID="register-submit" style={codeStyles.submit} onPress={this.makeSure}>
-            <Text style={codeStyles.submitText}>{REGISTER_TEXTS.submit}</Text>
+      <FormScreen
+        testID="Register"
+        title={REGISTER_TEXTS.title}
+        leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
+        navigator={this.props.navigator}
+        bodyStyle={codeStyles.body}
+      >
+        <View style={codeStyles.fields}>
+          <TextLine
+            testID="register-phone"
+            placeholder={REGISTER_TEXTS.phonePlaceholder}
+            keyboardType="numeric"
+            ref={this.ref(0)}
+            onChangeText={(t) => (this.phone = t)}
+          />
+          <CodeLine
+            prefix="register"
+            label={this.state.codeLabel}
+            ref={this.ref(1)}
+            onChangeText={(t) => (this.code = t)}
+            onSend={this.getCodeReg}
+          />
+          <PasswordLine
+            prefix="register"
+            hidden={this.state.passwordHidden}
+            ref={this.ref(2)}
+            onChangeText={(t) => (this.password = t)}
+            onEye={this.showPwd}
+          />
+          <TextLine
+            testID="register-invite"
+            placeholder={REGISTER_TEXTS.invitePlaceholder}
+            ref={this.ref(3)}
+          />
+        </View>
+        <TouchableOpacity testID="register-submit" style={codeStyles.submit} onPress={this.makeSure}>
+          <Text style={codeStyles.submitText}>{REGISTER_TEXTS.submit}</Text>
+        </TouchableOpacity>
+        <View style={styles.agreement}>
+          <Text style={styles.agreementLead}>{REGISTER_TEXTS.agreementLead}</Text>
+          <TouchableOpacity testID="register-agreement" onPress={this.openAgreement}>
+            <Text style={styles.agreementLink}>{REGISTER_TEXTS.agreementLink}</Text>
           </TouchableOpacity>
-          <View style={styles.agreement}>
-            <Text style={styles.agreementLead}>{REGISTER_TEXTS.agreementLead}</Text>
-            <TouchableOpacity testID="register-agreement" onPress={this.openAgreement}>
-              <Text style={styles.agreementLink}>{REGISTER_TEXTS.agreementLink}</Text>
-            </TouchableOpacity>
-          </View>
-        </ScrollView>
-      </View>
+        </View>
+      </FormScreen>
     );
   }
 }

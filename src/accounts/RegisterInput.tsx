@@ -1,11 +1,8 @@
 import React from 'react';
 import {
-  BackHandler,
   Image,
   type ImageSourcePropType,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -17,16 +14,18 @@ import arrowRight from '../../app/image/auth_arrow_right.png';
 import defaultAvatar from '../../app/image/default.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
+import { addBackKeyHandler } from '../core/backKey';
 import { asText, numberOf } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { ModalLayer } from '../core/ui/ModalLayer';
-import { NavigationBar } from '../core/ui/NavigationBar';
 import { Overlay } from '../core/ui/Overlay';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { type AccountPictures, accountPictures } from './accountPictures';
 import { AVATAR_UPLOAD_MODULE, profileApi, type ProfileApi } from './api';
 import { PROFILE_TEXTS } from './authTexts';
+import { codeStyles, TextLine } from './CodeFields';
+import { FormScreen } from './FormScreen';
 import {
   profileParams,
   profileProblem,
@@ -76,10 +75,7 @@ export class RegisterInput extends CommBaseComponent<RegisterInputProps, Registe
   }
 
   componentDidMount(): void {
-    if (Platform.OS === 'android') {
-      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-      this.disposables.add(() => sub.remove());
-    }
+    this.disposables.add(addBackKeyHandler(this.onBackKey));
     this.disposables.add(() => this.closeSlot());
   }
 
@@ -185,48 +181,42 @@ export class RegisterInput extends CommBaseComponent<RegisterInputProps, Registe
 
   render(): React.ReactElement {
     return (
-      <View testID="RegisterInput" style={styles.root}>
-        <NavigationBar
-          title={PROFILE_TEXTS.title}
-          leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
-          navigator={this.props.navigator}
+      <FormScreen
+        testID="RegisterInput"
+        title={PROFILE_TEXTS.title}
+        leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
+        navigator={this.props.navigator}
+        bodyStyle={styles.body}
+      >
+        {this.renderAvatar()}
+        <TextLine
+          testID="register-input-nickname"
+          ref={(r) => {
+            this.nicknameInput = r;
+          }}
+          inputStyle={codeStyles.flushInput}
+          placeholder={PROFILE_TEXTS.nicknamePlaceholder}
+          onChangeText={(t) => (this.nickname = t)}
         />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          {this.renderAvatar()}
-          <View style={styles.field}>
-            <TextInput
-              testID="register-input-nickname"
-              ref={(r) => {
-                this.nicknameInput = r;
-              }}
-              style={styles.input}
-              placeholder={PROFILE_TEXTS.nicknamePlaceholder}
-              placeholderTextColor="#b4bac4"
-              underlineColorAndroid="transparent"
-              onChangeText={(t) => (this.nickname = t)}
-            />
-          </View>
-          <Pressable testID="register-input-sex-row" style={styles.field} onPress={this.renderModal}>
-            <TextInput
-              testID="register-input-sex-label"
-              style={styles.input}
-              editable={false}
-              pointerEvents="none"
-              value={this.state.sexLabel}
-            />
-            <Image source={arrowRight} style={styles.arrow} />
-          </Pressable>
-          <TouchableOpacity testID="register-input-done" style={styles.done} onPress={this.makeSure}>
-            <Text style={styles.doneText}>{PROFILE_TEXTS.done}</Text>
-          </TouchableOpacity>
-        </ScrollView>
-      </View>
+        <Pressable testID="register-input-sex-row" style={styles.field} onPress={this.renderModal}>
+          <TextInput
+            testID="register-input-sex-label"
+            style={styles.input}
+            editable={false}
+            pointerEvents="none"
+            value={this.state.sexLabel}
+          />
+          <Image source={arrowRight} style={styles.arrow} />
+        </Pressable>
+        <TouchableOpacity testID="register-input-done" style={styles.done} onPress={this.makeSure}>
+          <Text style={styles.doneText}>{PROFILE_TEXTS.done}</Text>
+        </TouchableOpacity>
+      </FormScreen>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: GlobalStyles.Default },
   body: { paddingHorizontal: 30, paddingTop: 30, paddingBottom: 30 },
   avatarBox: { alignItems: 'center', marginBottom: 20 },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#eef1f5' },

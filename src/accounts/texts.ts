@@ -4,7 +4,6 @@ export const LOGIN_TEXTS = {
   cancel: '取消',
   phonePlaceholder: '输入手机号',
   phoneReturnKey: '继续',
-  passwordPlaceholder: '输入密码(数字或大小写字母)',
   passwordReturnKey: '完成',
   submit: '登 录',
   register: '手机号注册',

@@ -1,18 +1,8 @@
 import React from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import addPictureIcon from '../../app/image/btn_addimg_normal.png';
-import { guardBrowserBack } from '../core/browserBack';
+import { addBackKeyHandler } from '../core/backKey';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
 import { globals } from '../core/globals';
@@ -96,17 +86,8 @@ export class Ask extends CommBaseComponent<AskProps, AskState> {
 
   componentDidMount(): void {
     this.disposables.add(this.viewer.onDeleted((payload) => this.onPictureDeleted(payload)));
-    if (Platform.OS === 'android') {
-      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-      this.disposables.add(() => sub.remove());
-    }
-    // the browser's back makes the same offer as the back key, else closes the composer
-    this.disposables.add(
-      guardBrowserBack(() => {
-        if (!this.isTop()) return;
-        if (!this.onBackKey()) this.pop();
-      }),
-    );
+    // asked only while on top; a key not taken goes on to the stack, which closes the composer
+    this.disposables.add(addBackKeyHandler(() => this.isTop() && this.onBackKey()));
     storage.getAsync<unknown>(CURRENT_USER, (user) => {
       if (!isRecord(user) || this.disposables.disposed) return;
       const role = numberOf(user.role, 0);

@@ -1,20 +1,11 @@
 import React from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import ringPicture from '../../app/image/home_ring.png';
 import noticePicture from '../../app/image/success.png';
 import { CommBaseComponent, type BannerState } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
+import { addBackKeyHandler } from '../core/backKey';
 import { globals } from '../core/globals';
 import type { ScreenProps } from '../core/navigation/types';
 import { NavigationBar } from '../core/ui/NavigationBar';
@@ -63,10 +54,7 @@ export class AskSuccess extends CommBaseComponent<AskSuccessProps, AskSuccessSta
     );
     loop.start();
     this.disposables.add(() => loop.stop());
-    if (Platform.OS === 'android') {
-      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-      this.disposables.add(() => sub.remove());
-    }
+    this.disposables.add(addBackKeyHandler(this.onBackKey));
     this.api.submitQuestion(submitBody(this.props), (reply) => this.takeReply(reply));
     this.stopTimeout = this.disposables.timeout(this.onTimeout, POST_TIMEOUT_MS);
   }

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, FlatList, Platform } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { CURRENT_USER, storage } from '../core/storage';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { resetAppState } from '../testing/appState';
+import { fakeBackKeyChain } from '../testing/backKeyChain';
 import { fakeInvitationCard, fakeUser } from '../testing/factories';
 import { installFakeRest, type FakeRest } from '../testing/fakeRest';
 import { fakeNavigator } from '../testing/navigators';
@@ -162,19 +163,11 @@ describe('refusing from a card', () => {
   it('the Android back key closes an open sheet and is taken; otherwise it is not', async () => {
     const platform = Platform.OS;
     Platform.OS = 'android';
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_n, fn) => {
-      handlers.push(fn);
-      return { remove: jest.fn() };
-    });
+    const back = fakeBackKeyChain();
     try {
       rest.always(INVITATION_CARDS_PATH, THREE);
       await open();
-      const backKey = () => {
-        let taken: boolean | null | undefined;
-        act(() => void (taken = handlers[0]?.()));
-        return taken;
-      };
+      const backKey = () => back.press();
       expect(backKey()).toBe(false);
       fireEvent.press(screen.getByTestId('invitation-card-0-refuse'));
       expect(backKey()).toBe(true);

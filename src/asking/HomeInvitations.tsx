@@ -1,18 +1,9 @@
 import React from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import interviewBadge from '../../app/image/urgent_report_ask.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
+import { addBackKeyHandler } from '../core/backKey';
 import { globals } from '../core/globals';
 import { isRecord } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
@@ -91,9 +82,7 @@ export class HomeInvitations extends CommBaseComponent<HomeInvitationsProps, Car
   };
 
   addBackAndroidListener(): void {
-    if (Platform.OS !== 'android') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-    this.disposables.add(() => sub.remove());
+    this.disposables.add(addBackKeyHandler(this.onBackKey));
   }
 
   /** The Android back key: taken only to close an open sheet. */

@@ -1,19 +1,10 @@
 import React from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Pressable, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import defaultAvatar from '../../app/image/default.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
+import { addBackKeyHandler } from '../core/backKey';
 import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { asText, idOf, isRecord, numberOf } from '../core/guards';
@@ -108,10 +99,7 @@ export class InviteUsers extends CommBaseComponent<InviteUsersProps, InviteUsers
   }
 
   componentDidMount(): void {
-    if (Platform.OS === 'android') {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => this.state.gateShown);
-      this.disposables.add(() => sub.remove());
-    }
+    this.disposables.add(addBackKeyHandler(() => this.state.gateShown));
     this.initLoadData();
   }
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { events } from '../core/events';
 import type { Navigator } from '../core/navigation/types';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { resetAppState } from '../testing/appState';
+import { fakeBackKeyChain } from '../testing/backKeyChain';
 import { type FakeHost, installFakeHost } from '../testing/fakeHost';
 import { fakeNavigator } from '../testing/navigators';
 import { invitedExpertsOf, invitedExpertsParams } from './invitedExperts';
@@ -132,21 +133,15 @@ describe('invited experts screen', () => {
   it('the Android back key returns to the home screen, also while loading, and is released on close', () => {
     const platform = Platform.OS;
     Platform.OS = 'android';
-    const listeners: (() => boolean | null | undefined)[] = [];
-    const remove = jest.fn();
-    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
-      listeners.push(fn);
-      return { remove };
-    });
+    const back = fakeBackKeyChain();
     try {
       const view = open();
-      expect(listeners).toHaveLength(1);
-      expect(listeners[0]?.()).toBe(true);
+      expect(back.count).toBe(1);
+      expect(back.press()).toBe(true);
       expect(nav.popToTop).toHaveBeenCalledTimes(1);
       view.unmount();
-      expect(remove).toHaveBeenCalledTimes(1);
+      expect(back.count).toBe(0);
     } finally {
-      add.mockRestore();
       Platform.OS = platform;
     }
   });

@@ -1,17 +1,9 @@
 import React from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
+import { addBackKeyHandler } from '../core/backKey';
 import { events } from '../core/events';
 import { numberOf } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
@@ -50,10 +42,7 @@ export class InviteUsersShow extends CommBaseComponent<InviteUsersShowProps, Inv
       activity_url: typeof this.props.activity_url === 'string' ? this.props.activity_url : undefined,
     });
     this.disposables.timeout(() => this.setState({ loading: false }), LOADING_MS);
-    if (Platform.OS === 'android') {
-      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-      this.disposables.add(() => sub.remove());
-    }
+    this.disposables.add(addBackKeyHandler(this.onBackKey));
   }
 
   goHomePage = (): void => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, FlatList, Platform } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { events } from '../core/events';
 import { globals } from '../core/globals';
@@ -7,6 +7,7 @@ import { RnToClientBridge } from '../core/nativeHost';
 import { CURRENT_USER, storage } from '../core/storage';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { resetAppState } from '../testing/appState';
+import { fakeBackKeyChain } from '../testing/backKeyChain';
 import { fakeInvitation, fakeInvitationPage, fakeUser } from '../testing/factories';
 import { installFakeRest, type FakeRest } from '../testing/fakeRest';
 import { fakeNavigator } from '../testing/navigators';
@@ -295,20 +296,11 @@ describe('refusals', () => {
   it('"拒绝回答" opens the sheet above all screens without a rowID; the back key then only closes it', async () => {
     const platform = Platform.OS;
     Platform.OS = 'android';
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const remove = jest.fn();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_n, fn) => {
-      handlers.push(fn);
-      return { remove };
-    });
+    const back = fakeBackKeyChain();
     try {
       rest.next(INVITATION_LIST_PATH, { error_code: 0, has_more: 0, invitations: [fakeInvitation(1)] });
       const view = await open();
-      const backKey = () => {
-        let taken: boolean | null | undefined;
-        act(() => void (taken = handlers[0]?.()));
-        return taken;
-      };
+      const backKey = () => back.press();
       expect(backKey()).toBe(false);
       fireEvent.press(screen.getByTestId('invitation-1-refuse'));
       expect(screen.getByTestId('refusal-sheet')).toBeTruthy();
@@ -320,7 +312,7 @@ describe('refusals', () => {
       fireEvent.press(screen.getByTestId('refusal-other'));
       expect(nav.push).toHaveBeenLastCalledWith({ name: 'RejectInvitation', params: { invitation_id: 1 } });
       view.unmount();
-      expect(remove).toHaveBeenCalled();
+      expect(back.count).toBe(0);
     } finally {
       Platform.OS = platform;
     }
@@ -343,6 +335,21 @@ describe('closing', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(heard).toHaveBeenCalledWith({ message: ' ' });
     expect(order).toEqual(['event', 'callback', 'pop']);
+  });
+
+  it('closing otherwise (the back key lets the stack pop) raises "MSG_INVATION" once, without the callback', async () => {
+    const heard = jest.fn();
+    const callback = jest.fn();
+    const off = events.on('MSG_INVATION', heard);
+    rest.next(INVITATION_LIST_PATH, fakeInvitationPage(1, 2, 0));
+    const view = await open({ callback });
+    fireEvent.press(screen.getByTestId('nav-back'));
+    view.unmount();
+    const other = await open({ callback });
+    other.unmount();
+    off();
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('a callback that is no function is not called', async () => {

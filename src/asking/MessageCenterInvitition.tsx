@@ -1,20 +1,9 @@
 import React from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Image,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import emptyPicture from '../../app/image/img_draft_default.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
+import { addBackKeyHandler } from '../core/backKey';
 import { EndPaging } from '../core/endPaging';
 import { CommonFactory } from '../core/CommonFactory';
 import { events } from '../core/events';
@@ -24,10 +13,9 @@ import { isRecord } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
 import { CURRENT_USER, storage } from '../core/storage';
 import { badgeUrl } from '../core/ui/avatar';
-import { LIST_WINDOWING } from '../core/ui/listWindowing';
+import { PagedList } from '../core/ui/PagedList';
 import { Loading } from '../core/ui/Loading';
 import { NavigationBar } from '../core/ui/NavigationBar';
-import { PullRefresh } from '../core/ui/PullRefresh';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { invitationListApi, type InvitationListApi, type RefusalApi } from './api';
 import {
@@ -74,7 +62,8 @@ export class MessageCenterInvitition extends CommBaseComponent<MessageCenterInvi
   /** counts first-page requests: a later page asked before the newest one is dropped */
   private firstPages = 0;
   private sheet: RefusalSheetHolder | null = null;
-  private scrollY = 0;
+  /** "MSG_INVATION" is raised once, however the list closes */
+  private returnDue = false;
   private readonly endPaging = new EndPaging(LOAD_MORE_DISTANCE, () => this.loadMore());
 
   constructor(props: MessageCenterInvititionProps) {
@@ -87,10 +76,8 @@ export class MessageCenterInvitition extends CommBaseComponent<MessageCenterInvi
       this.goLogin();
       return;
     }
-    if (Platform.OS === 'android') {
-      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-      this.disposables.add(() => sub.remove());
-    }
+    this.returnDue = true;
+    this.disposables.add(addBackKeyHandler(this.onBackKey));
     this.disposables.on('afterRefused', (payload) => {
       if (isRefusal(payload)) this.fetchFirstPage(this.loadData);
     });
@@ -197,8 +184,19 @@ export class MessageCenterInvitition extends CommBaseComponent<MessageCenterInvi
     return true;
   };
 
-  goBack = (): void => {
+  componentWillUnmount(): void {
+    this.raiseReturn();
+    super.componentWillUnmount();
+  }
+
+  private raiseReturn(): void {
+    if (!this.returnDue) return;
+    this.returnDue = false;
     events.emit('MSG_INVATION', { message: ' ' });
+  }
+
+  goBack = (): void => {
+    this.raiseReturn();
     const callback = this.props.callback;
     if (typeof callback === 'function') (callback as () => void)();
     this.props.navigator.pop();
@@ -207,15 +205,6 @@ export class MessageCenterInvitition extends CommBaseComponent<MessageCenterInvi
   getUserVInfo(medal: number | undefined): string | null {
     return badgeUrl(medal, globals.user_medal);
   }
-
-  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.scrollY = e.nativeEvent.contentOffset.y;
-    this.endPaging.scrolled(e);
-  };
-
-  private onLayout = (e: LayoutChangeEvent): void => this.endPaging.laidOut(e);
-
-  private onContentSizeChange = (w: number, h: number): void => this.endPaging.contentSized(w, h);
 
   private renderRow = ({ item, index }: { item: Invitation; index: number }): React.ReactElement => (
     <InvitationRow
@@ -250,27 +239,16 @@ export class MessageCenterInvitition extends CommBaseComponent<MessageCenterInvi
     const { pages, refreshing } = this.state;
     if (!pages.loaded) return <Loading showHeadType={1} navigator={this.props.navigator} />;
     return (
-      <PullRefresh
-        refreshing={refreshing}
-        onRefresh={() => this.onPullRelease()}
-        atTop={() => this.scrollY <= 0}
-        renderList={(refreshControl) => (
-          <FlatList
-            testID="invitations-list"
-            data={pages.rows}
-            keyExtractor={(row) => String(row.id)}
-            renderItem={this.renderRow}
-            ListFooterComponent={this.renderFooter}
-            ListEmptyComponent={this.renderEmpty}
-            contentContainerStyle={pages.rows.length === 0 ? styles.fill : undefined}
-            {...LIST_WINDOWING}
-            onScroll={this.onScroll}
-            scrollEventThrottle={16}
-            onLayout={this.onLayout}
-            onContentSizeChange={this.onContentSizeChange}
-            refreshControl={refreshControl}
-          />
-        )}
+      <PagedList
+        testID="invitations-list"
+        paging={this.endPaging}
+        data={pages.rows}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={this.renderRow}
+        ListFooterComponent={this.renderFooter}
+        ListEmptyComponent={this.renderEmpty}
+        contentContainerStyle={pages.rows.length === 0 ? styles.fill : undefined}
+        pullRefresh={{ refreshing, onRefresh: () => this.onPullRelease() }}
       />
     );
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { AppLoader } from '../core/AppLoader';
 import { events } from '../core/events';
@@ -15,6 +15,7 @@ import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { questionApi } from '../questions/api';
 import { QuestionDetails, START_DELAY_MS } from '../questions/QuestionDetails';
 import { resetAppState } from '../testing/appState';
+import { fakeBackKeyChain, type FakeBackKeyChain } from '../testing/backKeyChain';
 import { fakeQuestionInfo, fakeUser } from '../testing/factories';
 import { installFakeHost } from '../testing/fakeHost';
 import { type FakeRest, installFakeRest } from '../testing/fakeRest';
@@ -483,25 +484,13 @@ describe('the picture', () => {
 });
 
 describe('the back key (Android)', () => {
-  let handlers: (() => boolean)[];
-  let removed: jest.Mock;
+  let chain: FakeBackKeyChain;
   const os = Platform.OS;
-  const back = () => {
-    let taken = false;
-    act(() => {
-      taken = handlers[handlers.length - 1]();
-    });
-    return taken;
-  };
+  const back = () => chain.press();
 
   beforeEach(() => {
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-    handlers = [];
-    removed = jest.fn();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler as () => boolean);
-      return { remove: removed };
-    });
+    chain = fakeBackKeyChain();
   });
 
   afterEach(() => {
@@ -540,7 +529,7 @@ describe('the back key (Android)', () => {
     expect(screen.getByTestId('answer-verify-gate')).toBeTruthy();
     expect(screen.queryByTestId('answer-draft-box')).toBeNull();
     view.unmount();
-    expect(removed).toHaveBeenCalled();
+    expect(chain.count).toBe(0);
   });
 
   it('while the viewer is over the editor it leaves the key to the stack', async () => {

@@ -1,18 +1,10 @@
 import React from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import addPictureIcon from '../../app/image/btn_addimg_normal.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
+import { addBackKeyHandler } from '../core/backKey';
 import { events } from '../core/events';
 import { failureText } from '../core/failureText';
 import { isRecord, numberOf } from '../core/guards';
@@ -103,10 +95,7 @@ export class SubmitAnswer
 
   componentDidMount(): void {
     this.disposables.add(this.viewer.onDeleted((payload) => this.onPictureDeleted(payload)));
-    if (Platform.OS === 'android') {
-      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-      this.disposables.add(() => sub.remove());
-    }
+    this.disposables.add(addBackKeyHandler(this.onBackKey));
     storage.getAsync<unknown>(CURRENT_USER, (user) => {
       if (!isRecord(user) || this.disposables.disposed) return;
       const verifying = numberOf(user.verifying, 0);

@@ -1,10 +1,8 @@
 import React from 'react';
 import {
   Animated,
-  BackHandler,
   Dimensions,
   Image,
-  type NativeEventSubscription,
   Platform,
   StyleSheet,
   Text,
@@ -13,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ActionSheetRoot } from './actionSheet';
+import { addBackKeyHandler } from './backKey';
 import { AppNavigator } from './navigation/AppNavigator';
 import { pageSplash } from './pageSplash';
 import { type Phase, Startup } from './startup';
@@ -120,7 +119,7 @@ class Splash extends React.Component<SplashProps, { picturesIn: number }> {
 export class AppRoot extends React.Component<object, State> {
   state: State = { phase: 'splash', retryShown: false };
   private readonly startup: Startup;
-  private backSub: NativeEventSubscription | null = null;
+  private dropBackKey: (() => void) | null = null;
 
   constructor(props: object) {
     super(props);
@@ -137,7 +136,7 @@ export class AppRoot extends React.Component<object, State> {
 
   componentDidMount(): void {
     // the back key does nothing until the guide or the stack is shown
-    this.backSub = BackHandler.addEventListener('hardwareBackPress', () => {
+    this.dropBackKey = addBackKeyHandler(() => {
       const { phase } = this.state;
       return phase === 'splash' || phase === 'blank';
     });
@@ -145,7 +144,7 @@ export class AppRoot extends React.Component<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.backSub?.remove();
+    this.dropBackKey?.();
     this.startup.dispose();
   }
 

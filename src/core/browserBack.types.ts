@@ -1,2 +1,2 @@
-/** Hands the browser's back button to `onBack` while a screen holds it; returns the release. */
+/** Hands the browser's back button to `onBack` (the back-key chain's press); returns the release. */
 export type GuardBrowserBack = (onBack: () => void) => () => void;

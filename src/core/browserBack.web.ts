@@ -1,8 +1,8 @@
 import type { GuardBrowserBack } from './browserBack.types';
 
-// The stack keeps no browser history, so a back press would leave the page with whatever
-// the screen holds. A guard pushes one history entry of its own; a back press comes to
-// `onBack` and the entry is put back. Releasing drops the entry again.
+// The stack keeps no browser history, so a back press would leave the page. The back-key
+// chain (./backKey.ts) holds the one guard for the run: it pushes one history entry of its
+// own; a back press comes to `onBack` and the entry is put back. Releasing drops it again.
 
 const MARK = 'screen-back-guard';
 

@@ -14,7 +14,8 @@ export interface ProcessValues {
   diduda_user_lisence_url?: string;
   /** 1 makes the home feed reload the next time the home screen is updated. */
   refresh: number;
-  unread_message_count: number;
+  /** the `message_count` of the last first page of the home feed; unset until the first one */
+  unread_message_count?: number;
   msg_count: number;
   mediarefresh: number;
   personRefresh: number;
@@ -30,7 +31,6 @@ export function initialValues(): ProcessValues {
     gt_client_id: '',
     user_medal: [],
     refresh: 0,
-    unread_message_count: 0,
     msg_count: 0,
     mediarefresh: 0,
     personRefresh: 0,

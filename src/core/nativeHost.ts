@@ -161,7 +161,8 @@ export const CropPicBridge = {
 };
 
 export const QCodeBridge = {
-  qCodeTo: (...args: unknown[]) => call('QCodeBridge', 'qCodeTo', ...args),
+  /** Opens the scanner; calls back with the scanned text ("" when nothing was scanned). */
+  qCodeTo: (cb: Cb<unknown>) => ask('QCodeBridge', 'qCodeTo', [], cb, NO_ANSWER),
 };
 
 export const ZXQRCodeViewController = {

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 
 import { showActionSheet } from './actionSheet';
@@ -87,14 +87,20 @@ function pictureOf(asset: ImagePicker.ImagePickerAsset): PickedPicture {
   };
 }
 
+// loaded on first use: the screens that pick pictures lie in several areas, and the page
+// would otherwise load the picker with its first script
+const loadPicker = (): Promise<typeof ImagePicker> => import('expo-image-picker');
+
 async function fromCamera(): Promise<ImagePicker.ImagePickerResult | null> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  const picker = await loadPicker();
+  const permission = await picker.requestCameraPermissionsAsync();
   if (!permission.granted) return null;
-  return ImagePicker.launchCameraAsync({ ...PICKER_OPTIONS, cameraType: ImagePicker.CameraType.back });
+  return picker.launchCameraAsync({ ...PICKER_OPTIONS, cameraType: picker.CameraType.back });
 }
 
-function fromAlbum(): Promise<ImagePicker.ImagePickerResult> {
-  return ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+async function fromAlbum(): Promise<ImagePicker.ImagePickerResult> {
+  const picker = await loadPicker();
+  return picker.launchImageLibraryAsync(PICKER_OPTIONS);
 }
 
 export async function pickPicture(): Promise<PickedPicture | null> {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import type { HostAnswer } from '../platform/simulatedHost';
 import { installFakeHost, type FakeHost } from '../testing/fakeHost';
@@ -331,14 +332,19 @@ describe('a failed handshake', () => {
     await storeUser(storedUser);
     await markLaunched();
     rest.next(ACCESS_PATH, accessOk, 'offline');
-    begin({ 'PushBridge.pushOnLoad': { $silent: true } });
+    // no new push id between the two runs: the replayed request is the same one
+    const quiet = {
+      'PushBridge.pushOnLoad': { $silent: true },
+      'RNIOSAlert.RNInvokeOCCallBack': { $silent: true },
+    };
+    begin(quiet);
     await later(2100);
     startup.dispose();
     storage.deleteCurrentUser();
     await storeUser(storedUser);
     globals.current_user = null;
     phases = [];
-    begin({ 'PushBridge.pushOnLoad': { $silent: true } });
+    begin(quiet);
     await later(2100);
     expect(rest.to(ACCESS_PATH)).toHaveLength(2);
     expect(phases).toEqual(['blank', 'stack']);
@@ -428,5 +434,59 @@ describe('push client id', () => {
     [undefined, { latitude: '', longitude: '' }],
   ])('location %j splits into %j', (text, halves) => {
     expect(splitLatLon(text)).toEqual(halves);
+  });
+});
+
+describe('push registration of the root', () => {
+  const realOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = realOS;
+  });
+
+  it('a visitor sends no user_id; a user who signed in since start-up sends the new id', async () => {
+    Platform.OS = 'android';
+    rest.always(ACCESS_PATH, { error_code: 0 });
+    begin({ 'PushBridge.pushOnLoad': { $silent: true } });
+    events.emit('getuiId', 'gt-visitor');
+    await later(10);
+    globals.current_user = { ...storedUser, id: 1003 };
+    events.emit('getuiId', 'gt-user');
+    await later(10);
+    const forms = rest.to(NOTIFY_GT_ID_PATH).map((r) => Object.fromEntries(r.form));
+    expect(forms.map((f) => [f.gt_client_id, f.user_id])).toEqual([
+      ['gt-visitor', undefined],
+      ['gt-user', '1003'],
+    ]);
+  });
+
+  it('on iOS, once the stack stands with a signed-in user: the host id, no location, the hardware code', async () => {
+    Platform.OS = 'ios';
+    await storeUser(storedUser);
+    await markLaunched();
+    rest.always(ACCESS_PATH, accessOk);
+    begin({ 'PushBridge.pushOnLoad': { $silent: true }, 'RNIOSAlert.RNInvokeOCCallBack': 'gt-ios' });
+    await later(2100);
+    expect(phases).toEqual(['blank', 'stack']);
+    const sent = rest.to(NOTIFY_GT_ID_PATH);
+    expect(sent).toHaveLength(1);
+    const form = Object.fromEntries(sent[0].form);
+    expect(form).toMatchObject({ gt_client_id: 'gt-ios', latitude: '0', longitude: '0', user_id: '1001' });
+    expect(await storage.get('gt_client_id')).toBe('gt-ios');
+    expect(hostCalls('RNIOSAlert.RNInvokeOCCallBack')).toHaveLength(1);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('no start registration on %s with a user, nor on iOS for a visitor', async (os, signedIn) => {
+    Platform.OS = os;
+    if (signedIn) await storeUser(storedUser);
+    await markLaunched();
+    rest.always(ACCESS_PATH, { error_code: 0 });
+    begin({ 'PushBridge.pushOnLoad': { $silent: true } });
+    await later(2100);
+    expect(phases).toContain('stack');
+    expect(hostCalls('RNIOSAlert.RNInvokeOCCallBack')).toHaveLength(0);
+    expect(rest.to(NOTIFY_GT_ID_PATH)).toHaveLength(0);
   });
 });

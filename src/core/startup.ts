@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { deviceModel } from '../platform/deviceModel';
 import { events, type Disposer } from './events';
@@ -12,6 +13,7 @@ import {
   askLocation,
   LoginChatBridge,
   PushBridge,
+  RNIOSAlert,
   RnToClientBridge,
 } from './nativeHost';
 import { WRITE, submit } from './net';
@@ -150,7 +152,7 @@ export function accessFields(i: AccessInput): Record<string, unknown> {
   };
 }
 
-/** The push registration's form fields, in order. */
+/** The push registration's form fields, in order; a visitor (no `userId`) sends no `user_id`. */
 export function notifyGtIdFields(
   id: string,
   location: unknown,
@@ -167,8 +169,13 @@ export function notifyGtIdFields(
     device_os: facts.device_os,
     app_market: '0',
     app_version: facts.app_version,
-    user_id: userId,
+    ...(userId !== '' ? { user_id: userId } : {}),
   };
+}
+
+/** The signed-in user's id at this moment; '' for a visitor. */
+function currentUserId(): string {
+  return globals.current_user ? asText(globals.current_user.id) : '';
 }
 
 /** Makes the handshake's values process-wide and hands them on (a successful reply). */
@@ -222,6 +229,7 @@ export class Startup {
   private busy = false;
   private done = false;
   private disposed = false;
+  private iosRegistered = false;
   private readonly disposers: Disposer[] = [];
 
   constructor(
@@ -275,7 +283,33 @@ export class Startup {
   }
 
   private enter(phase: Phase): void {
-    if (!this.disposed) this.view.setPhase(phase);
+    if (this.disposed) return;
+    this.view.setPhase(phase);
+    if (phase === 'stack') this.registerIosStart();
+  }
+
+  /**
+   * iOS, as the first route is built with a signed-in user: the push client's id comes
+   * from the host and is registered without a location, with the hardware model code.
+   */
+  private registerIosStart(): void {
+    if (this.iosRegistered || Platform.OS !== 'ios' || !globals.current_user) return;
+    this.iosRegistered = true;
+    const userId = currentUserId();
+    RNIOSAlert.RNInvokeOCCallBack((payload) => {
+      if ((typeof payload !== 'string' && typeof payload !== 'number') || String(payload) === '') return;
+      if (this.disposed) return;
+      const id = String(payload);
+      storage.save(KEY_GT_CLIENT_ID, id);
+      deviceFacts().then((facts) =>
+        submit(
+          NOTIFY_GT_ID_PATH,
+          notifyGtIdFields(id, '0,0', { ...facts, device_os: deviceModel.hardware() }, userId),
+          () => {},
+          WRITE,
+        ),
+      );
+    });
   }
 
   private onPushId(payload: unknown): void {
@@ -286,7 +320,7 @@ export class Startup {
     // without a location in time, the registration goes on without one
     const stopWaiting = askLocation((location) => {
       deviceFacts().then((facts) =>
-        submit(NOTIFY_GT_ID_PATH, notifyGtIdFields(id, location, facts, this.userId), () => {}, WRITE),
+        submit(NOTIFY_GT_ID_PATH, notifyGtIdFields(id, location, facts, currentUserId()), () => {}, WRITE),
       );
     });
     this.disposers.push(stopWaiting);

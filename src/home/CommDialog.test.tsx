@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { addBackKeyHandler } from '../core/backKey';
 import { events } from '../core/events';
 import { JumpTo } from '../core/JumpTo';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
@@ -176,7 +176,7 @@ describe('hosting the dialog', () => {
     back.press();
     hostFor().start();
     // a screen above the host takes the back key for itself
-    BackHandler.addEventListener('hardwareBackPress', () => {
+    addBackKeyHandler(() => {
       screenAsked++;
       return true;
     });

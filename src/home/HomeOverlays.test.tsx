@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { addBackKeyHandler } from '../core/backKey';
 import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { JumpTo } from '../core/JumpTo';
@@ -277,7 +277,7 @@ describe('the charity-badge dialog', () => {
   it('takes the back key before the screen on top of home, which raised the event', async () => {
     await showHome();
     let screenAsked = 0;
-    BackHandler.addEventListener('hardwareBackPress', () => {
+    addBackKeyHandler(() => {
       screenAsked++;
       return true;
     });
@@ -421,6 +421,7 @@ describe('the server dialog on home', () => {
     expect(shown('comm-dialog')).toBe(false);
     act(() => events.emit('showDialog', { type: 3, title: '二' }));
     expect(shown('comm-dialog')).toBe(false);
-    expect(back.count).toBe(0);
+    // only the app's own handler, kept for the run, stays in the chain
+    expect(back.count).toBe(1);
   });
 });

@@ -1,15 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
@@ -24,7 +14,7 @@ import { PageJumpDispatcher } from '../core/PageJumpDispatcher';
 import { prefetchScreens } from '../core/prefetchScreens';
 import type { ApiResponse, PageJump } from '../core/types';
 import type { HomeTopBarKey } from '../core/ui/HomeTopBar';
-import { LIST_WINDOWING } from '../core/ui/listWindowing';
+import { PagedList } from '../core/ui/PagedList';
 import { LoadErrorView } from '../core/ui/LoadErrorView';
 import { Loading } from '../core/ui/Loading';
 import { LoadMoreFooter } from '../core/ui/LoadMoreFooter';
@@ -56,10 +46,15 @@ import { FeedTexts, reportButton } from './homeRowText';
 import type { HomeFeedItem, RecommendItem, StripForum, StripMediaReport } from './homeTypes';
 import { MediaReportStrip } from './MediaReportStrip';
 import { OpaqueHomeTopBar } from './OpaqueHomeTopBar';
-import { PullRefresh } from '../core/ui/PullRefresh';
 import { QuestionCard } from './QuestionCard';
 import { TodayRecommend } from './TodayRecommend';
 import { askUnreadChatCount } from './unreadChat';
+import { installAppBackKey } from './appBackKey';
+import { checkUpdateApp } from './appUpdate';
+import { installAppWideDuties } from './appWideDuties';
+import { homeScreenOpened } from './homeScreens';
+import { watchMsgCount } from './msgCount';
+import { verificationRefused } from './verification';
 
 // The home screen: the feed of the tab "推荐" under the tab strip, with pull refresh,
 // paging by exclusion and the floating ask button.
@@ -94,7 +89,6 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
   private signedInMark = globals.current_user != null;
   /** a request for further items is out */
   private loadingMore = false;
-  private scrollY = 0;
   /** when the feed asks for further items: at its end, and while the items do not fill the window */
   private readonly endPaging = new EndPaging(LOAD_MORE_DISTANCE, () => this.loadMore());
 
@@ -111,9 +105,16 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
 
   componentDidMount(): void {
     this.disposables.on('refreshCenter', (payload) => this.onRefreshCenter(payload));
+    this.disposables.on('noPass', () => verificationRefused());
+    this.disposables.add(watchMsgCount((count) => this.setState({ badge: count })));
+    this.disposables.add(homeScreenOpened({ reloadAfterSignOut: () => this.reloadAfterSignOut() }));
     this.overlays.built();
     RnToClientBridge.homePageFinsh();
     this.load();
+    // push messages, client links, the chat count and the forced sign-out: once per run
+    installAppWideDuties({ navigator: this.props.navigator, properties: this.props });
+    // the back key: pops screens, twice on the first route leaves the app; once per run
+    installAppBackKey({ navigator: this.props.navigator });
     this.overlays.firstShown();
   }
 
@@ -140,9 +141,9 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
     getCookieSave2Native(HOME_INDEX);
   }
 
-  /** The app-update check made with every first load; the update module fills it in. */
+  /** The app-update check made with every first load. */
   checkUpdateApp(): void {
-    // no update check on this build yet
+    checkUpdateApp();
   }
 
   /** Lays out a first page. */
@@ -214,6 +215,13 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
     });
   }
 
+  /** After a forced sign-out has been answered: the feed of the new sign-in state, as a first page. */
+  reloadAfterSignOut(): void {
+    if (!this.alive) return;
+    this.signedInMark = globals.current_user != null;
+    this.api.requestHomeIndex(PAGE_SIZE, (reply) => this.loadData(reply, 'first'));
+  }
+
   /** Forgets the kept media-report explanation (kept only for a signed-in user). */
   dropWhatIsText(): void {
     this.overlays.dropWhatIsText();
@@ -276,15 +284,6 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
       done?.();
     });
   }
-
-  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.scrollY = e.nativeEvent.contentOffset.y;
-    this.endPaging.scrolled(e);
-  };
-
-  private onLayout = (e: LayoutChangeEvent): void => this.endPaging.laidOut(e);
-
-  private onContentSizeChange = (w: number, h: number): void => this.endPaging.contentSized(w, h);
 
   // ---- taps
 
@@ -422,26 +421,15 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
 
   renderFeed(): React.ReactElement {
     return (
-      <PullRefresh
-        refreshing={this.state.refreshing}
-        onRefresh={() => this.startPullRefresh()}
-        atTop={() => this.scrollY <= 0}
-        renderList={(refreshControl) => (
-          <FlatList
-            testID="home-feed"
-            data={this.state.feed.items}
-            keyExtractor={rowKey}
-            renderItem={this.renderRow}
-            ListHeaderComponent={this.renderHeader}
-            ListFooterComponent={this.renderFooter}
-            {...LIST_WINDOWING}
-            onScroll={this.onScroll}
-            scrollEventThrottle={16}
-            onLayout={this.onLayout}
-            onContentSizeChange={this.onContentSizeChange}
-            refreshControl={refreshControl}
-          />
-        )}
+      <PagedList
+        testID="home-feed"
+        paging={this.endPaging}
+        data={this.state.feed.items}
+        keyExtractor={rowKey}
+        renderItem={this.renderRow}
+        ListHeaderComponent={this.renderHeader}
+        ListFooterComponent={this.renderFooter}
+        pullRefresh={{ refreshing: this.state.refreshing, onRefresh: () => this.startPullRefresh() }}
       />
     );
   }

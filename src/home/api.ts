@@ -1,4 +1,4 @@
-import { submit } from '../core/net';
+import { postJSON, submit } from '../core/net';
 import type { NetCallback } from '../core/net';
 import { PAGE_SIZE } from './homeFeed';
 import type { HomeIndexReply, HomeMoreReply } from './homeTypes';
@@ -20,3 +20,28 @@ export function requestHomeMore(exclusion: string, callback: NetCallback<HomeMor
 
 export const homeApi = { requestHomeIndex, requestHomeMore };
 export type HomeApi = typeof homeApi;
+
+// ---- messages and search ----
+
+export const NEW_COUNT_PATH = 'message/v1/getNewCount';
+export const SEARCH_PATH = 'home/v1/search';
+
+/** One page of a notice list (form fields in the order given). */
+export function fetchNoticePage(path: string, params: Record<string, unknown>, callback: NetCallback): void {
+  submit(path, params, callback);
+}
+
+/** The unread counts behind the message centre's rows. */
+export function fetchNewCount(callback: NetCallback): void {
+  submit(NEW_COUNT_PATH, { max_size: 10 }, callback);
+}
+
+/** A page of search hits (JSON body). */
+export function searchContent(body: Record<string, unknown>, callback: NetCallback): void {
+  postJSON(SEARCH_PATH, body, callback);
+}
+
+export const messagesApi = { fetchNoticePage, fetchNewCount };
+export type MessagesApi = typeof messagesApi;
+export const searchApi = { searchContent };
+export type SearchApi = typeof searchApi;

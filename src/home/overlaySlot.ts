@@ -1,21 +1,19 @@
-import { BackHandler } from 'react-native';
 import type React from 'react';
 
+import { addBackKeyHandler } from '../core/backKey';
 import type { Disposer } from '../core/events';
 import { Overlay } from '../core/ui/Overlay';
 
 // One overlay of a screen, drawn in the layer above all screens, and the back key it
-// takes while it is shown. The back key is asked here only: on the phone BackHandler
-// asks the handler added last first, so an overlay shown after the screens above it
-// is asked before them.
+// takes while it is shown. The back-key chain asks the handler added last first, so an
+// overlay shown after the screens above it is asked before them.
 
 /** What the back key does while an overlay is shown: true when the key was taken. */
 export type BackKeyHandler = () => boolean;
 
 /** Takes the back key for `handler` until the returned function is called. */
 export function takeBackKey(handler: BackKeyHandler): Disposer {
-  const sub = BackHandler.addEventListener('hardwareBackPress', handler);
-  return () => sub.remove();
+  return addBackKeyHandler(handler);
 }
 
 export class OverlaySlot {

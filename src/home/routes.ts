@@ -8,4 +8,12 @@ const screen = lazyArea(() => import('./screens'));
 export const routes: ScreenTable = {
   // while its code arrives, the loading view the home screen itself first shows
   HomePage: screen('HomePage', { showHeadType: HEAD_NONE, isWhite: true }),
+  HomeSearch: screen('HomeSearch'),
+  MessageCenter: screen('MessageCenter'),
+  MessageList: screen('MessageList'),
+  SystemNotification: screen('SystemNotification'),
+  MsgMediaReport: screen('MsgMediaReport'),
+  MessageCenterAskList: screen('MessageCenterAskList'),
+  MessageCenterRewardList: screen('MessageCenterRewardList'),
+  MessageCenterDesc: screen('MessageCenterDesc'),
 };

@@ -1,8 +1,16 @@
+import { lazyArea } from '../core/lazyScreen';
 import type { ScreenTable } from '../core/screens';
 
-/**
- * The screens of this area, by route name. With its first screen comes a ./screens.ts
- * exporting the area's screens, and here, as in ../questions/routes.ts:
- * `const screen = lazyArea(() => import('./screens'));` and `Name: screen('Name'),`.
- */
-export const routes: ScreenTable = {};
+const screen = lazyArea(() => import('./screens'));
+
+/** The screens of this area, by route name; each is exported by ./screens.ts. */
+export const routes: ScreenTable = {
+  MediaReportHome: screen('MediaReportHome'),
+  MediaReportDetails: screen('MediaReportDetails'),
+  FindMediaReportSubmit: screen('FindMediaReportSubmit'),
+  SubimtFeedbackReport: screen('SubimtFeedbackReport'),
+  MyQuestion: screen('MyQuestion'),
+  MediaReportContentDetails: screen('MediaReportContentDetails'),
+  MyMediaReport: screen('MyMediaReport'),
+  MyUsedReport: screen('MyUsedReport'),
+};

@@ -8,4 +8,5 @@ import type { DeviceModel } from './deviceModel.types';
 export const deviceModel = {
   model: () => Device.modelName || Device.deviceName || Platform.OS,
   os: () => `${Device.osName || Platform.OS}${Device.osVersion || ''}`,
+  hardware: () => Device.modelId || Device.modelName || Platform.OS,
 } satisfies DeviceModel;

@@ -4,4 +4,6 @@ export interface DeviceModel {
   model(): string;
   /** the system and its version run together, e.g. "iOS17.2" */
   os(): string;
+  /** the hardware model code, e.g. "iPhone15,2"; the model where it is not known */
+  hardware(): string;
 }

@@ -35,4 +35,5 @@ export const deviceModel = {
     const found = readUserAgent(userAgent());
     return `${found.os}${found.version ?? ''}`;
   },
+  hardware: () => readUserAgent(userAgent()).model ?? 'web',
 } satisfies DeviceModel;

@@ -128,6 +128,25 @@ describe('simulated native host', () => {
     expect(opener).toHaveBeenCalledTimes(3);
   });
 
+  it('pressBack presses the offered back-key chain and answers whether it was taken', () => {
+    const { api, setBackPresser } = makeHost();
+    expect(api.pressBack()).toBe(false);
+    const press = jest.fn().mockReturnValueOnce(true).mockReturnValueOnce(false);
+    setBackPresser(press);
+    expect(api.pressBack()).toBe(true);
+    expect(api.pressBack()).toBe(false);
+    setBackPresser(null);
+    expect(api.pressBack()).toBe(false);
+    expect(press).toHaveBeenCalledTimes(2);
+  });
+
+  it("the system's short toast is recorded and shown in the host's toast view", () => {
+    const { modules, api, screen } = makeHost();
+    modules.ToastAndroid.show('再按一次退出应用' as never, 0 as never);
+    expect(screen.toast).toHaveBeenCalledWith('再按一次退出应用');
+    expect(api.calls.map((c) => `${c.module}.${c.op}`)).toEqual(['ToastAndroid.show']);
+  });
+
   it.each([
     [null, {}],
     ['not json', {}],

@@ -64,6 +64,11 @@ export interface DudaHost {
    * whose opener is not built yet. False while the stack is not standing.
    */
   open(routeName: string, params?: Record<string, unknown>): boolean;
+  /**
+   * Test only: presses the back key (the phone's hardware key). True when the app took
+   * it; false while no back-key chain stands.
+   */
+  pressBack(): boolean;
 }
 
 /** Pushes a route on the app's screen stack. */
@@ -145,6 +150,8 @@ const OPERATIONS: Record<string, string[]> = {
   QCodeBridge: ['qCodeTo'],
   ZXQRCodeViewController: ['loginSuccess'],
   ToastBridge: ['toastMsg'],
+  /** the system's short toast (the web build shows it as the host's toast) */
+  ToastAndroid: ['show'],
   ActivityBridge: ['destoryMainActivity'],
   AppOperBridge: ['setAppOpenStatus'],
   CommonTools: ['onBackPressed'],
@@ -195,6 +202,8 @@ export interface SimulatedHost {
   api: DudaHost;
   /** the screen stack hands itself in here once it stands (null: gone) */
   setOpener(opener: RouteOpener | null): void;
+  /** the back-key chain hands its press in here (null: gone) */
+  setBackPresser(press: (() => boolean) | null): void;
 }
 
 type AnyFn = (...args: unknown[]) => unknown;
@@ -206,6 +215,7 @@ export function createSimulatedHost(script: HostScript, screen: HostScreen): Sim
   const always = new Map<HostOpKey, HostAnswer>(Object.entries(script.always ?? {}));
   let quit = false;
   let opener: RouteOpener | null = null;
+  let backPresser: (() => boolean) | null = null;
   for (const [key, value] of Object.entries(script.next ?? {})) {
     queued.set(key, Array.isArray(value) ? [...(value as HostAnswer[])] : [value]);
   }
@@ -263,6 +273,7 @@ export function createSimulatedHost(script: HostScript, screen: HostScreen): Sim
           });
           return undefined;
         case 'ToastBridge.toastMsg':
+        case 'ToastAndroid.show':
           screen.toast(args[0] == null ? '' : String(args[0]));
           return undefined;
         case 'ActivityBridge.destoryMainActivity':
@@ -324,6 +335,9 @@ export function createSimulatedHost(script: HostScript, screen: HostScreen): Sim
       opener(routeName, isRecord(params) ? params : {});
       return true;
     },
+    pressBack() {
+      return backPresser ? backPresser() : false;
+    },
   };
   return {
     modules,
@@ -331,26 +345,35 @@ export function createSimulatedHost(script: HostScript, screen: HostScreen): Sim
     setOpener(next) {
       opener = next;
     },
+    setBackPresser(next) {
+      backPresser = next;
+    },
   };
 }
 
 // ---- the page's own views ----
 
-/** The explanation's view: the text and a close button, above the page until closed. */
-function showWhatIsView(text: string): void {
-  document.querySelector('[data-testid="native-whatis"]')?.remove();
+/** A view over the whole page with its content centred. */
+function pageCover(testID: string, background: string, zIndex: string): HTMLDivElement {
   const el = document.createElement('div');
-  el.setAttribute('data-testid', 'native-whatis');
-  el.setAttribute('role', 'dialog');
+  el.setAttribute('data-testid', testID);
   Object.assign(el.style, {
     position: 'fixed',
     inset: '0',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'rgba(0,0,0,0.5)',
-    zIndex: '2147483645',
+    background,
+    zIndex,
   });
+  return el;
+}
+
+/** The explanation's view: the text and a close button, above the page until closed. */
+function showWhatIsView(text: string): void {
+  document.querySelector('[data-testid="native-whatis"]')?.remove();
+  const el = pageCover('native-whatis', 'rgba(0,0,0,0.5)', '2147483645');
+  el.setAttribute('role', 'dialog');
   const box = document.createElement('div');
   Object.assign(box.style, {
     width: '80%',
@@ -441,20 +464,9 @@ function pageScreen(): HostScreen {
     },
     quit() {
       if (document.querySelector('[data-testid="native-quit"]')) return;
-      const el = document.createElement('div');
-      el.setAttribute('data-testid', 'native-quit');
+      const el = pageCover('native-quit', '#000', '2147483647');
       el.textContent = '应用已退出 (quit)';
-      Object.assign(el.style, {
-        position: 'fixed',
-        inset: '0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#000',
-        color: '#fff',
-        font: '16px sans-serif',
-        zIndex: '2147483647',
-      });
+      Object.assign(el.style, { color: '#fff', font: '16px sans-serif' });
       document.body.appendChild(el);
     },
     whatIs: showWhatIsView,

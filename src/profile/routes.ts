@@ -1,8 +1,20 @@
+import { lazyArea } from '../core/lazyScreen';
 import type { ScreenTable } from '../core/screens';
 
-/**
- * The screens of this area, by route name. With its first screen comes a ./screens.ts
- * exporting the area's screens, and here, as in ../questions/routes.ts:
- * `const screen = lazyArea(() => import('./screens'));` and `Name: screen('Name'),`.
- */
-export const routes: ScreenTable = {};
+const screen = lazyArea(() => import('./screens'));
+
+/** The screens of this area, by route name; each is exported by ./screens.ts. */
+export const routes: ScreenTable = {
+  PersonalCenter: screen('PersonalCenter'),
+  TaInfo: screen('TaInfo'),
+  MySetUp: screen('MySetUp'),
+  PushOnOff: screen('PushOnOff'),
+  Feedback: screen('Feedback'),
+  UserAttentionList: screen('UserAttentionList'),
+  MyQAFFList: screen('MyQAFFList'),
+  AnswerMine: screen('AnswerMine'),
+  PersonalAnswerDraftList: screen('PersonalAnswerDraftList'),
+  SetInfo: screen('SetInfo'),
+  SetSkilledFields: screen('SetSkilledFields'),
+  SetFocusedFields: screen('SetFocusedFields'),
+};

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { CommonFactory } from '../core/CommonFactory';
 import { events } from '../core/events';
@@ -11,6 +11,7 @@ import { storage } from '../core/storage';
 import type { User } from '../core/types';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { actTurns, resetAppState } from '../testing/appState';
+import { fakeBackKeyChain } from '../testing/backKeyChain';
 import { fakeAnswerInfo, fakeFollowUp } from '../testing/factories';
 import { installFakeRest, type FakeRest } from '../testing/fakeRest';
 import { fakeNavigator } from '../testing/navigators';
@@ -529,21 +530,16 @@ describe('back key', () => {
   it('closes the reason menu first, then leaves the key to the stack', async () => {
     const os = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-    const handlers: (() => boolean)[] = [];
-    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler as () => boolean);
-      return { remove: jest.fn() };
-    });
+    const back = fakeBackKeyChain();
     try {
       await open();
       await press('nav-more');
       await press('answer-menu-report');
-      expect(handlers[0]()).toBe(true);
+      expect(back.press()).toBe(true);
       await settle();
       expect(screen.queryByTestId('report-reasons')).toBeNull();
-      expect(handlers[0]()).toBe(false);
+      expect(back.press()).toBe(false);
     } finally {
-      add.mockRestore();
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
   });

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { BackHandler, FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import defaultAvatar from '../../app/image/default.png';
 import adoptIcon from '../../app/image/qd_adopted.png';
@@ -13,6 +13,7 @@ import tipIcon from '../../app/image/qd_reward.png';
 import noAlipayPicture from '../../app/image/pic_award.png';
 import { LoginGuard } from '../accounts/LoginGuard';
 import { CommonFactory } from '../core/CommonFactory';
+import { addBackKeyHandler } from '../core/backKey';
 import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { LoadableScreen, type LoadableState } from '../core/LoadableScreen';
@@ -117,10 +118,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
   }
 
   componentDidMount(): void {
-    if (Platform.OS === 'android') {
-      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-      this.disposables.add(() => sub.remove());
-    }
+    this.disposables.add(addBackKeyHandler(this.onBackKey));
     storage.getAsync<unknown>(ANSWER_GUIDE_KEY, (seen) => {
       if (seen === null || seen === undefined) storage.save(ANSWER_GUIDE_KEY, true);
     });

@@ -1,7 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import {
-  BackHandler,
   FlatList,
   Image,
   Keyboard,
@@ -20,6 +19,7 @@ import inputIcon from '../../app/image/qd_answer.png';
 import sofaPicture from '../../app/image/qd_default_picture.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
+import { addBackKeyHandler } from '../core/backKey';
 import { events } from '../core/events';
 import { numberOf } from '../core/guards';
 import { RnToClientBridge } from '../core/nativeHost';
@@ -48,7 +48,7 @@ import {
   likeLabel,
   menuActions,
   nextLikeFlag,
-  noticeTarget,
+  noticeReplyTarget,
   postOutcome,
   type PostTarget,
   replaceRows,
@@ -136,10 +136,7 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
       if (id !== undefined && id !== null) this.viewerId = id;
       else this.getJumpTo().goLogin();
     });
-    if (Platform.OS === 'android') {
-      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-      this.disposables.add(() => sub.remove());
-    }
+    this.disposables.add(addBackKeyHandler(this.onBackKey));
   }
 
   private update<K extends keyof CommentListState>(patch: Pick<CommentListState, K>): void {
@@ -185,9 +182,9 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
       return;
     }
     this.update({ ...replaceRows(page), loaded: true });
-    const first = page.comments[0];
-    if (mayAddressFirst && this.props.from === 'messageCenter' && first) {
-      this.update({ target: noticeTarget(first) });
+    const target = noticeReplyTarget(page.comments, this.props.comment_id);
+    if (mayAddressFirst && this.props.from === 'messageCenter' && target) {
+      this.update({ target });
       this.input?.focus();
     }
   }

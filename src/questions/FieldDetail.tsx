@@ -1,16 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import expertHeader from '../../app/image/tagpageexpert.png';
 import questionHeader from '../../app/image/tagpagequestion.png';
@@ -22,12 +11,11 @@ import { asText } from '../core/guards';
 import { latestOnly } from '../core/latestOnly';
 import type { ScreenProps } from '../core/navigation/types';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
-import { LIST_WINDOWING } from '../core/ui/listWindowing';
+import { PagedList } from '../core/ui/PagedList';
 import { LoadErrorView } from '../core/ui/LoadErrorView';
 import { Loading, HEAD_NONE } from '../core/ui/Loading';
 import { LoadMoreFooter } from '../core/ui/LoadMoreFooter';
 import { NavigationBar } from '../core/ui/NavigationBar';
-import { PullRefresh } from '../core/ui/PullRefresh';
 import { UserFace } from '../core/ui/UserFace';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { fieldApi, type FieldApi } from './api';
@@ -78,7 +66,6 @@ export class FieldDetail extends React.Component<FieldDetailProps, FieldDetailSt
   /** a pull silences the page under way: its rows would follow rows no longer shown */
   private readonly pages = latestOnly();
   private readonly endPaging = new EndPaging(END_THRESHOLD, () => this.loadMore());
-  private scrollY = 0;
 
   constructor(props: FieldDetailProps) {
     super(props);
@@ -249,41 +236,21 @@ export class FieldDetail extends React.Component<FieldDetailProps, FieldDetailSt
     );
   };
 
-  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.scrollY = e.nativeEvent.contentOffset.y;
-    this.endPaging.scrolled(e);
-  };
-
-  private onLayout = (e: LayoutChangeEvent): void => this.endPaging.laidOut(e);
-
-  private onContentSizeChange = (w: number, h: number): void => this.endPaging.contentSized(w, h);
-
   private renderBody(): React.ReactElement {
     if (!this.state.loaded) return <Loading showHeadType={HEAD_NONE} />;
     if (this.state.error) return <LoadErrorView tryAgain={this.retry} />;
     return (
-      <PullRefresh
-        refreshing={this.state.refreshing}
-        onRefresh={this.onRefresh}
-        atTop={() => this.scrollY <= 0}
-        renderList={(refreshControl) => (
-          <FlatList
-            testID="field-list"
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-            data={this.state.lists.questions}
-            keyExtractor={(q) => String(q.id)}
-            renderItem={this.renderQuestion}
-            ListHeaderComponent={this.renderHeader}
-            ListFooterComponent={this.renderFooter}
-            refreshControl={refreshControl}
-            onScroll={this.onScroll}
-            scrollEventThrottle={16}
-            onLayout={this.onLayout}
-            onContentSizeChange={this.onContentSizeChange}
-            {...LIST_WINDOWING}
-          />
-        )}
+      <PagedList
+        testID="field-list"
+        paging={this.endPaging}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={this.state.lists.questions}
+        keyExtractor={(q) => String(q.id)}
+        renderItem={this.renderQuestion}
+        ListHeaderComponent={this.renderHeader}
+        ListFooterComponent={this.renderFooter}
+        pullRefresh={{ refreshing: this.state.refreshing, onRefresh: this.onRefresh }}
       />
     );
   }

@@ -1,20 +1,11 @@
 import React from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { EndPaging } from '../core/endPaging';
 import type { ScreenProps } from '../core/navigation/types';
 import { CURRENT_USER, storage } from '../core/storage';
 import type { User } from '../core/types';
-import { LIST_WINDOWING } from '../core/ui/listWindowing';
+import { PagedList } from '../core/ui/PagedList';
 import { LoadErrorView } from '../core/ui/LoadErrorView';
 import { LoadMoreFooter } from '../core/ui/LoadMoreFooter';
 import { NavigationBar } from '../core/ui/NavigationBar';
@@ -155,28 +146,18 @@ export class FocusList extends React.Component<FocusListProps, FocusListState> {
     );
   };
 
-  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => this.endPaging.scrolled(e);
-
-  private onLayout = (e: LayoutChangeEvent): void => this.endPaging.laidOut(e);
-
-  private onContentSizeChange = (w: number, h: number): void => this.endPaging.contentSized(w, h);
-
   private renderBody(): React.ReactElement {
     if (this.state.failed) return <LoadErrorView tryAgain={this.loadFirst} />;
     return (
-      <FlatList
+      <PagedList
         testID="focus-list"
+        paging={this.endPaging}
         style={styles.list}
         data={this.state.list.users}
         keyExtractor={(u) => String(u.id)}
         renderItem={this.renderRow}
         getItemLayout={rowLayout}
         ListFooterComponent={this.renderFooter}
-        onScroll={this.onScroll}
-        scrollEventThrottle={16}
-        onLayout={this.onLayout}
-        onContentSizeChange={this.onContentSizeChange}
-        {...LIST_WINDOWING}
       />
     );
   }

@@ -1,4 +1,11 @@
-import { type Comment, commentOf, inputHeight, likeLabel, takeCommentPage } from './commentThreadLogic';
+import {
+  type Comment,
+  commentOf,
+  inputHeight,
+  likeLabel,
+  noticeReplyTarget,
+  takeCommentPage,
+} from './commentThreadLogic';
 
 const row = (over: Partial<Comment>): Comment => ({
   id: 1,
@@ -59,5 +66,19 @@ describe('a page reply', () => {
 
   it('an entry keeps a text id as it came', () => {
     expect(commentOf({ id: 'c9' })?.id).toBe('c9');
+  });
+});
+
+describe('opened from a follow-up notice', () => {
+  const rows = [row({ id: 1, user_name: '甲', target_user_name: '王教授' }), row({ id: 2, user_name: '乙' })];
+
+  it('prepares the reply to the follow-up that was tapped, by its writer', () => {
+    expect(noticeReplyTarget(rows, '2')).toEqual({ comment_id: 2, chase_flag: 0, placeholder: '回复乙:' });
+  });
+
+  it('falls back to the first entry when the tapped one is not on the first page, or none was given', () => {
+    expect(noticeReplyTarget(rows, 99)?.comment_id).toBe(1);
+    expect(noticeReplyTarget(rows, undefined)?.placeholder).toBe('回复王教授:');
+    expect(noticeReplyTarget([], 1)).toBeNull();
   });
 });

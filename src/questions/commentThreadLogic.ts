@@ -50,6 +50,8 @@ export interface CommentListParams {
   targetUser?: string;
   /** "messageCenter" when the follow-up notices opened the thread */
   from?: string;
+  /** the follow-up the notice was about: the reply is prepared to it when it is on the first page */
+  comment_id?: number | string;
 }
 
 /** An entry drawn from a reply record; null without a usable id. */
@@ -135,6 +137,16 @@ export function noticeTarget(first: Comment): PostTarget {
     chase_flag: 0,
     placeholder: `${THREAD_TEXTS.reply}${first.target_user_name}:`,
   };
+}
+
+/** Opened from a follow-up notice: the reply to that follow-up, or to the first entry when it is not shown. */
+export function noticeReplyTarget(comments: readonly Comment[], commentId: unknown): PostTarget | null {
+  const tapped =
+    commentId === undefined || commentId === null
+      ? undefined
+      : comments.find((c) => String(c.id) === String(commentId));
+  if (tapped) return replyTarget(tapped);
+  return comments[0] ? noticeTarget(comments[0]) : null;
 }
 
 /** "发送" posts only a text with something in it besides blanks. */

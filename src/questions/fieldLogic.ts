@@ -1,4 +1,5 @@
 import { idOf, isRecord, numberOf, optionalText, recordOf, recordsOf } from '../core/guards';
+import { newRowsById } from '../core/rowsById';
 import type { ApiResponse } from '../core/types';
 
 // The page of one field: its experts cut into carousel pages, its questions paged by
@@ -120,7 +121,7 @@ export const EMPTY_LISTS: FieldLists = { experts: [], questions: [], ids: [], ha
 /** A first page: the lists start afresh from it; null when it failed. */
 export function takeFieldFirst(reply: unknown): FieldLists | null {
   if (!succeeded(reply)) return null;
-  const questions = uniqueQuestions([], listOf(reply.questions, questionOf));
+  const questions = newRowsById([], listOf(reply.questions, questionOf));
   return {
     experts: listOf(reply.users, expertOf),
     questions,
@@ -132,25 +133,13 @@ export function takeFieldFirst(reply: unknown): FieldLists | null {
 /** A next page appended to the lists; null when it failed (the lists and paging stay). */
 export function takeFieldMore(lists: FieldLists, reply: unknown): FieldLists | null {
   if (!succeeded(reply)) return null;
-  const added = uniqueQuestions(lists.questions, listOf(reply.questions, questionOf));
+  const added = newRowsById(lists.questions, listOf(reply.questions, questionOf));
   return {
     experts: lists.experts,
     questions: [...lists.questions, ...added],
     ids: [...lists.ids, ...added.map((q) => q.id)],
     hasMore: numberOf(reply.has_more) === 1,
   };
-}
-
-function uniqueQuestions(shown: readonly FieldQuestion[], added: readonly FieldQuestion[]): FieldQuestion[] {
-  const seen = new Set(shown.map((q) => String(q.id)));
-  const out: FieldQuestion[] = [];
-  for (const q of added) {
-    const key = String(q.id);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(q);
-  }
-  return out;
 }
 
 /** The next page's `exclusion`. */

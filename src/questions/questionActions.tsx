@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
-import { BackHandler } from 'react-native';
 
 import { LoginGuard } from '../accounts/LoginGuard';
+import { addBackKeyHandler } from '../core/backKey';
 import { CommonFactory } from '../core/CommonFactory';
 import { failureText } from '../core/failureText';
 import { globals } from '../core/globals';
@@ -141,7 +141,7 @@ export class QuestionActions {
   private reasonsKey: number | null = null;
   private inviteKey: number | null = null;
   private inviteTimer: ReturnType<typeof setTimeout> | null = null;
-  private backSub: { remove(): void } | null = null;
+  private dropBackKey: (() => void) | null = null;
   /** what the expert picker last handed back */
   private invitedCount = 0;
   private invitedList: SelectedExpert[] = [];
@@ -176,8 +176,8 @@ export class QuestionActions {
     this.closeReasons();
     this.closeMenu();
     this.hideInviteBox();
-    this.backSub?.remove();
-    this.backSub = null;
+    this.dropBackKey?.();
+    this.dropBackKey = null;
   }
 
   // follow
@@ -421,8 +421,8 @@ export class QuestionActions {
 
   /** The Android back key closes the open overlay first; removed by `dispose`. */
   addBackAndroidListener = (): void => {
-    if (this.disposed || this.backSub) return;
-    this.backSub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
+    if (this.disposed || this.dropBackKey) return;
+    this.dropBackKey = addBackKeyHandler(this.onBackKey);
   };
 
   /** true when the key was taken. */

@@ -1,4 +1,5 @@
 import { idOf, isRecord, numberOf, optionalText, recordsOf } from '../core/guards';
+import { newRowsById } from '../core/rowsById';
 import type { ApiResponse } from '../core/types';
 
 // The user lists of one screen: who follows a question, who tipped it, and whom the
@@ -134,15 +135,7 @@ export function takeFurtherPage(state: ListState, reply: unknown): ListState | n
 }
 
 function dedupe(shown: readonly ListedUser[], added: readonly ListedUser[]): ListedUser[] {
-  const seen = new Set(shown.map((u) => String(u.id)));
-  const out = [...shown];
-  for (const u of added) {
-    const key = String(u.id);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(u);
-  }
-  return out;
+  return [...shown, ...newRowsById(shown, added)];
 }
 
 /** A further page may be asked: after a first page, unless the last reply said `has_more` 0. */

@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import { resetGlobals } from '../core/globals';
 import { JumpTo } from '../core/JumpTo';
 import { Overlay } from '../core/ui/Overlay';
+import { resetAppBackKey } from '../home/appBackKey';
 
 // What one test leaves behind for the next, and letting renders run.
 
@@ -12,9 +13,13 @@ export async function actTurns(turns: number): Promise<void> {
   for (let i = 0; i < turns; i++) await act(async () => undefined);
 }
 
-/** Forgets what an earlier test left: the globals, the stored values, the router and the overlay. */
+/**
+ * Forgets what an earlier test left: the globals, the stored values, the router, the
+ * overlay and the app's own back-key handler.
+ */
 export async function resetAppState(): Promise<void> {
   resetGlobals();
+  resetAppBackKey();
   JumpTo.onDestroy();
   Overlay.clear();
   await AsyncStorage.clear();

@@ -1,10 +1,14 @@
 import { act } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
-// The phone's back-key chain for tests: handlers added through BackHandler are kept,
-// and a press (inside act) asks the one added last first, until one takes the key.
+import { backKeyHandlerCount, clearBackKeyChain, pressBackKey } from '../core/backKey';
+import { resetAppBackKey } from '../home/appBackKey';
+
+// Presses the app's one back-key chain (src/core/backKey.ts) for tests: the handler
+// added last is asked first, until one takes the key. Starting the kit empties the
+// chain (the home screen's app-wide handler too, installed again by the next home
+// screen), so a test sees only the handlers its own screens add.
 //
-//   const back = fakeBackKeyChain();   // in beforeEach; jest.restoreAllMocks() undoes it
+//   const back = fakeBackKeyChain();   // in beforeEach
 //   expect(back.press()).toBe(true);   // some handler took the key
 //   back.count                         // handlers in the chain
 
@@ -15,26 +19,18 @@ export interface FakeBackKeyChain {
 }
 
 export function fakeBackKeyChain(): FakeBackKeyChain {
-  const chain: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    chain.push(handler);
-    return {
-      remove: () => {
-        const at = chain.lastIndexOf(handler);
-        if (at >= 0) chain.splice(at, 1);
-      },
-    };
-  });
+  clearBackKeyChain();
+  resetAppBackKey();
   return {
     press() {
       let taken = false;
       act(() => {
-        for (let i = chain.length - 1; i >= 0 && !taken; i--) taken = chain[i]() === true;
+        taken = pressBackKey();
       });
       return taken;
     },
     get count() {
-      return chain.length;
+      return backKeyHandlerCount();
     },
   };
 }

@@ -21,7 +21,7 @@ import { settings } from '../core/settings';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../core/ui/ScreenErrorBoundary';
-import { HOME_INDEX, HOME_MORE } from '../home/api';
+import { HOME_INDEX, HOME_MORE, NEW_COUNT_PATH, SEARCH_PATH } from '../home/api';
 import { HomePage } from '../home/HomePage';
 import { AnswerDetails } from '../questions/AnswerDetails';
 import { QuestionDetails } from '../questions/QuestionDetails';
@@ -29,6 +29,11 @@ import { CommentList } from '../questions/CommentThread';
 import { Report } from '../questions/Report';
 import { FocusList } from '../questions/FocusList';
 import { FieldDetail } from '../questions/FieldDetail';
+import { SetInfo } from '../profile/SetInfo';
+import { PersonalCenter } from '../profile/PersonalCenter';
+import { TaInfo } from '../profile/TaInfo';
+import { SetSkilledFields } from '../profile/SetSkilledFields';
+import { SetFocusedFields } from '../profile/SetFocusedFields';
 import {
   ANSWER_STATUS_PATH,
   FOCUS_LIST_PATH,
@@ -48,11 +53,52 @@ import { SearchUser } from '../asking/SearchUser';
 import { AddFields } from '../asking/AddFields';
 import { HomeInvitations } from '../asking/HomeInvitations';
 import { MessageCenterInvitition } from '../asking/MessageCenterInvitition';
+import { HomeSearch } from '../home/HomeSearch';
+import { MessageCenter } from '../home/MessageCenter';
+import { MessageCenterAskList } from '../home/MessageCenterAskList';
+import { MessageCenterRewardList } from '../home/MessageCenterRewardList';
+import { MessageList } from '../home/MessageList';
+import { MsgMediaReport } from '../home/MsgMediaReport';
+import {
+  INFO_PATH,
+  REPORT_LIST_PATH,
+  REPORTED_PATH,
+  VIEW_ON_REPORT_LIST_PATH,
+} from '../mediareports/detailApi';
+import { MediaReportContentDetails } from '../mediareports/MediaReportContentDetails';
+import { MyMediaReport } from '../mediareports/MyMediaReport';
+import { MyUsedReport } from '../mediareports/MyUsedReport';
+import { FindMediaReportSubmit } from '../mediareports/FindMediaReportSubmit';
+import { MyQuestion } from '../mediareports/MyQuestion';
+import { SubimtFeedbackReport } from '../mediareports/SubimtFeedbackReport';
+import { MEDIA_REPORT_INDEX } from '../mediareports/listApi';
+import { MediaReportDetails } from '../mediareports/MediaReportDetails';
+import { MediaReportHome } from '../mediareports/MediaReportHome';
+import { ConferenceDetail } from '../forums/ConferenceDetail';
+import { UserAttentionList } from '../profile/UserAttentionList';
+import { Feedback } from '../profile/Feedback';
+import { MySetUp } from '../profile/MySetUp';
+import { PushOnOff } from '../profile/PushOnOff';
+import { AnswerMine } from '../profile/AnswerMine';
+import { MyQAFFList } from '../profile/MyQAFFList';
+import { PersonalAnswerDraftList } from '../profile/PersonalAnswerDraftList';
+import { FakeSockets } from './fakeSocket';
+import { FakeWebRtc } from './fakeWebRtc';
+import { SystemNotification } from '../home/SystemNotification';
+import {
+  CHASE_LIST_PATH,
+  MEDIA_REPORT_LIST_PATH,
+  MESSAGE_LIST_PATH,
+  REWARD_LIST_PATH,
+  SYSTEM_LIST_PATH,
+} from '../home/noticeRows';
 import { CURRENT_USER, storage } from '../core/storage';
 import { resetAppState, storeHomeAnswered } from './appState';
 import { fakeNavigator } from './navigators';
 import {
   fakeAccess,
+  fakeCentreUser,
+  fakeTaUser,
   fakeBanner,
   fakeBubble,
   fakeHomeIndex,
@@ -65,7 +111,16 @@ import {
   fakeSignInReply,
   fakeExpert,
   fakeUser,
+  fakeBookOffer,
+  fakePersonalReport,
+  fakeReportDetail,
+  fakeChaseNotice,
   fakeInvitation,
+  fakeMediaReportNotice,
+  fakeNotification,
+  fakeRewardRecord,
+  fakeSearchHit,
+  fakeSystemMessage,
   fakeInvitationCard,
   fakeAnswerPage,
   fakeAnswerStatus,
@@ -76,8 +131,29 @@ import {
   fakeUserListPage,
   fakeFieldInfo,
   fakeFieldMore,
+  fakeForumInfo,
+  fakeForumPage,
+  fakeListedForum,
+  fakeConferenceReply,
+  fakeChatMessage,
+  fakePickerPage,
+  fakeThinkersReply,
+  fakeReportCard,
+  fakeReportPage,
+  fakePushSettings,
+  fakeCacheStore,
+  fakeFieldCatalogue,
+  fakeFollowList,
+  fakeMyInfoUser,
+  fakeFollowUser,
+  fakeAnswerListItem,
+  fakeAnsweredQuestion,
+  fakePersonalForum,
 } from './factories';
 import { installFakeHost } from './fakeHost';
+import { FORUM_INDEX, FORUM_INFO } from '../forums/api';
+import { OnlineForumDetails } from '../forums/OnlineForumDetails';
+import { OnlineForumInfo } from '../forums/OnlineForumInfo';
 import { fakeWebView } from './fakeWebView';
 import { type FakeRest, installFakeRest } from './fakeRest';
 import { replyMutations } from './replyMutations';
@@ -204,6 +280,37 @@ const CODE_SENT = {
   drawn: ['', 'error_code', 'error_msg'],
 };
 
+/** A first page of report cards: one of every block, then plain ones. */
+const REPORT_CARDS_SAMPLE = fakeReportPage(1, 10, 1, {
+  net_error: 0,
+  data: [
+    fakeReportCard(1, {
+      image: { url: 'http://img.example/r1.png', width: 640, height: 360 },
+      audio: { url: 'http://img.example/r1.mp3', length: 75 },
+      hotspots: [{ id: 301, content: '论坛' }],
+    }),
+    ...(fakeReportPage(2, 10, 1).data as unknown[]),
+  ],
+});
+
+const REPORT_CARDS_DRAWN = [
+  '',
+  'error_code',
+  'has_more',
+  'net_error',
+  'data',
+  'data.0',
+  'data.0.*',
+  'data.0.reporter.*',
+  'data.0.thinkers.0',
+  'data.0.thinkers.0.*',
+  'data.0.questions.0.content',
+  'data.0.hotspots.0.content',
+  'data.0.page_jump.*',
+  'data.0.image.*',
+  'data.0.audio.*',
+] as const;
+
 const SCREENS: readonly ScreenRow[] = [
   {
     name: 'HomePage',
@@ -257,6 +364,27 @@ const SCREENS: readonly ScreenRow[] = [
     },
     shows: ['whatis-modal-text'],
     settled: ['home-feed', 'load-error'],
+  },
+  {
+    name: 'MediaReportHome',
+    replies: { [MEDIA_REPORT_INDEX]: { sample: REPORT_CARDS_SAMPLE, drawn: REPORT_CARDS_DRAWN } },
+    setUp: () => storage.save('whatis', 1),
+    render: (navigator) => <MediaReportHome navigator={navigator} routeName="MediaReportHome" />,
+    thenDo: () => scrollToEnd('media-report-list'),
+    shows: ['media-report-card-1', 'card-voice-time', 'card-picture'],
+    settled: ['media-report-list', 'load-error'],
+  },
+  {
+    name: 'MediaReportDetails',
+    replies: { [MEDIA_REPORT_INDEX]: { sample: REPORT_CARDS_SAMPLE, drawn: REPORT_CARDS_DRAWN } },
+    params: { sample: { top_ids: '3', creater_top_ids: 0 }, drawn: ['.*'] },
+    setUp: () => storage.save('whatis', 1),
+    render: (navigator, params) => (
+      <MediaReportDetails navigator={navigator} routeName="MediaReportDetails" {...params} />
+    ),
+    thenDo: () => scrollToEnd('media-report-list'),
+    shows: ['media-report-card-1', 'card-voice-time', 'card-picture'],
+    settled: ['media-report-list', 'load-error'],
   },
   {
     name: 'QuestionDetails',
@@ -779,6 +907,704 @@ const SCREENS: readonly ScreenRow[] = [
     ),
     shows: ['HTMLWebView', 'HTMLWebView-page'],
     settled: ['HTMLWebView-page'],
+  },
+  {
+    name: 'OnlineForumDetails',
+    replies: {
+      [FORUM_INDEX]: {
+        sample: fakeForumPage(1, 10, {
+          data: [
+            fakeListedForum(1),
+            fakeListedForum(2, {
+              title: '话题',
+              participantMedia: [{ round_path: 'http://img.example/1.png' }],
+            }),
+          ],
+          dialog: fakeCommDialog(),
+          net_error: 0,
+        }),
+        drawn: [
+          '',
+          'error_code',
+          'has_more',
+          'net_error',
+          'data',
+          'data.0',
+          'data.0.*',
+          'data.1.*',
+          'data.1.participantMedia.0.*',
+          'banners',
+          'banners.0.*',
+          'hotspot_count',
+          'hotspot_involved_count',
+          'hotspot_report_count',
+          'es_url',
+          'dialog',
+        ],
+      },
+    },
+    render: (navigator) => <OnlineForumDetails navigator={navigator} routeName="OnlineForumDetails" />,
+    thenDo: () => scrollToEnd('forum-list'),
+    shows: ['forum-card-1', 'forum-card-2', 'forum-totals'],
+    settled: ['forum-list', 'load-error'],
+  },
+  {
+    name: 'OnlineForumInfo',
+    replies: {
+      [FORUM_INFO]: {
+        sample: fakeForumInfo(7),
+        drawn: [
+          '',
+          'error_code',
+          'image_url_prefix',
+          'hotspot',
+          'hotspot.*',
+          'experts',
+          'experts.0',
+          'experts.0.*',
+          'reporter.0.*',
+          'participantMedia.0.*',
+          'mediaReport',
+          'mediaReport.0.*',
+          'reportCount',
+          'canPosterHot.0.*',
+          'share_weixin',
+          'report_enable',
+        ],
+      },
+    },
+    params: { sample: { hotspot_id: 303, hotspot_title: '城市更新' }, drawn: ['.*'] },
+    render: (navigator, params) => (
+      <OnlineForumInfo {...params} navigator={navigator} routeName="OnlineForumInfo" />
+    ),
+    thenDo: () => {
+      const toggle = screen.queryByTestId('forum-info-experts-toggle');
+      if (toggle) fireEvent.press(toggle);
+    },
+    shows: ['forum-info-intro', 'forum-info-experts-cell-6', 'forum-info-report-0'],
+    settled: ['forum-info-intro', 'load-error'],
+  },
+  {
+    name: 'MessageCenter',
+    replies: {
+      [NEW_COUNT_PATH]: {
+        sample: {
+          error_code: 0,
+          message: 3,
+          invitation: 0,
+          chase_comment: 12,
+          reward: 1,
+          system_notification: 0,
+          media_report: 150,
+        },
+        drawn: ['', 'error_code', 'message', 'chase_comment', 'reward', 'media_report'],
+      },
+    },
+    setUp: () => {
+      globals.current_user = SIGNED_IN;
+    },
+    render: (navigator) => <MessageCenter navigator={navigator} routeName="MessageCenter" />,
+    shows: ['centre-badge-message', 'centre-badge-media_report'],
+    settled: ['centre-rows'],
+  },
+  {
+    name: 'MessageList',
+    replies: {
+      [MESSAGE_LIST_PATH]: {
+        sample: {
+          error_code: 0,
+          notifications: [
+            fakeNotification(1, { question: { user_name: '李记者', content: '问题' } }),
+            fakeNotification(2, { type: 2 }),
+          ],
+          has_more: 1,
+        },
+        drawn: [
+          '',
+          'error_code',
+          'has_more',
+          'notifications',
+          'notifications.0',
+          'notifications.0.*',
+          'notifications.0.question.*',
+          'notifications.1.answer.*',
+        ],
+      },
+    },
+    setUp: () => {
+      globals.current_user = SIGNED_IN;
+    },
+    render: (navigator) => <MessageList navigator={navigator} routeName="MessageList" />,
+    thenDo: () => scrollToEnd('MessageList-list'),
+    shows: ['MessageList-row-0-quote', 'MessageList-row-0-dot', 'MessageList-row-1-text'],
+    settled: ['MessageList-list', 'MessageList-empty', 'load-error'],
+  },
+  {
+    name: 'SystemNotification',
+    replies: {
+      [SYSTEM_LIST_PATH]: {
+        sample: {
+          error_code: 0,
+          notifications: [fakeSystemMessage(1, { type: 11 }), fakeSystemMessage(2)],
+          has_more: 1,
+        },
+        drawn: [
+          '',
+          'error_code',
+          'has_more',
+          'notifications',
+          'notifications.0',
+          'notifications.0.*',
+          'notifications.1.*',
+        ],
+      },
+    },
+    render: (navigator) => <SystemNotification navigator={navigator} routeName="SystemNotification" />,
+    thenDo: () => scrollToEnd('SystemNotification-list'),
+    shows: ['SystemNotification-row-0-dot', 'SystemNotification-row-1'],
+    settled: ['SystemNotification-list', 'SystemNotification-empty', 'load-error'],
+  },
+  {
+    name: 'MsgMediaReport',
+    replies: {
+      [MEDIA_REPORT_LIST_PATH]: {
+        sample: {
+          error_code: 0,
+          data: [fakeMediaReportNotice(1, { editable: 1 }), fakeMediaReportNotice(2, { type: 12 })],
+          has_more: 1,
+        },
+        drawn: ['', 'error_code', 'has_more', 'data', 'data.0', 'data.0.*', 'data.1.*'],
+      },
+    },
+    render: (navigator) => <MsgMediaReport navigator={navigator} routeName="MsgMediaReport" />,
+    thenDo: () => scrollToEnd('MsgMediaReport-list'),
+    shows: ['MsgMediaReport-row-0-edit', 'MsgMediaReport-row-1-dot'],
+    settled: ['MsgMediaReport-list', 'MsgMediaReport-empty', 'load-error'],
+  },
+  {
+    name: 'MessageCenterAskList',
+    replies: {
+      [CHASE_LIST_PATH]: {
+        sample: {
+          error_code: 0,
+          comments: [fakeChaseNotice(1), fakeChaseNotice(2, { type: 0 })],
+          has_more: 1,
+        },
+        drawn: [
+          '',
+          'error_code',
+          'has_more',
+          'comments',
+          'comments.0',
+          'comments.0.*',
+          'comments.0.answer.*',
+          'comments.1.*',
+        ],
+      },
+    },
+    setUp: () => {
+      globals.current_user = SIGNED_IN;
+    },
+    render: (navigator) => <MessageCenterAskList navigator={navigator} routeName="MessageCenterAskList" />,
+    thenDo: () => scrollToEnd('MessageCenterAskList-list'),
+    shows: ['MessageCenterAskList-row-0-quote', 'MessageCenterAskList-row-1-dot'],
+    settled: ['MessageCenterAskList-list', 'MessageCenterAskList-empty', 'load-error'],
+  },
+  {
+    name: 'MessageCenterRewardList',
+    replies: {
+      [REWARD_LIST_PATH]: {
+        sample: {
+          error_code: 0,
+          data: [fakeRewardRecord(1), fakeRewardRecord(2, { reward: '2.50' })],
+          has_more: 1,
+          alipay_flag: 0,
+        },
+        drawn: ['', 'error_code', 'has_more', 'alipay_flag', 'data', 'data.0', 'data.0.*', 'data.1.*'],
+      },
+    },
+    setUp: () => {
+      globals.current_user = SIGNED_IN;
+      globals.user_medal = ['null', '/images/medal/medal1.png'];
+    },
+    render: (navigator) => (
+      <MessageCenterRewardList navigator={navigator} routeName="MessageCenterRewardList" />
+    ),
+    thenDo: () => scrollToEnd('MessageCenterRewardList-list'),
+    shows: ['reward-reminder', 'MessageCenterRewardList-row-0-badge', 'MessageCenterRewardList-row-1-reward'],
+    settled: ['MessageCenterRewardList-list', 'MessageCenterRewardList-empty', 'load-error'],
+  },
+  {
+    name: 'HomeSearch',
+    replies: {
+      [SEARCH_PATH]: {
+        sample: { error_code: 0, data: [fakeSearchHit(1, 0), fakeSearchHit(2, 1)], has_more: 1 },
+        drawn: ['', 'error_code', 'has_more', 'data', 'data.0', 'data.0.*', 'data.1.*'],
+      },
+    },
+    render: (navigator) => <HomeSearch navigator={navigator} routeName="HomeSearch" />,
+    drive: () => fireEvent.changeText(screen.getByTestId('search-input'), '关键'),
+    thenDo: () => scrollToEnd('search-list'),
+    shows: ['search-hit-0-text', 'search-hit-1-face.circle'],
+    settled: ['search-list', 'search-empty', 'search-failed'],
+  },
+  {
+    name: 'MediaReportContentDetails',
+    replies: {
+      [INFO_PATH]: {
+        sample: fakeReportDetail({ net_error: 0, dialog: { title: '活动', content: '说明' } }),
+        drawn: [
+          '',
+          'error_code',
+          'has_more',
+          'net_error',
+          'share_weixin',
+          'data',
+          'data.media_detail',
+          'data.media_detail.*',
+          'data.media_detail.audio.*',
+          'data.media_data',
+          'data.media_data.0.*',
+          'data.media_data.2.*',
+          'data.media_data.4.media_list',
+          'data.media_data.4.media_list.0.*',
+        ],
+      },
+      [REPORTED_PATH]: {
+        sample: fakeBookOffer(),
+        drawn: [
+          '',
+          'error_code',
+          'book_ids',
+          'book_names',
+          'type',
+          'media_name',
+          'report_title',
+          'share_weixin',
+          'activity_url',
+        ],
+      },
+    },
+    params: { sample: { m_id: 401, nomore: 0 }, drawn: ['m_id', 'nomore'] },
+    setUp: () => void (globals.current_user = fakeUser({ role: 1 })),
+    render: (navigator, params) => (
+      <MediaReportContentDetails navigator={navigator} routeName="MediaReportContentDetails" {...params} />
+    ),
+    shows: ['detail-card', 'detail-voice', 'detail-row-2-fold', 'detail-more', 'BookActivityInfo'],
+    settled: ['detail-card', 'load-error'],
+  },
+  {
+    name: 'MyMediaReport',
+    replies: {
+      [REPORT_LIST_PATH]: {
+        sample: {
+          error_code: 0,
+          data: [
+            fakePersonalReport(1, { status: 0 }),
+            fakePersonalReport(2, {
+              hotspots: [{ content: '论坛', record_url: '/wap/activity.html' }],
+              questions: [],
+            }),
+          ],
+          has_more: 1,
+        },
+        drawn: [
+          '',
+          'error_code',
+          'has_more',
+          'data',
+          'data.0',
+          'data.0.*',
+          'data.0.reporter.*',
+          'data.0.thinkers.0.*',
+          'data.0.questions.0.*',
+          'data.1.hotspots.0.*',
+        ],
+      },
+    },
+    setUp: () => void (globals.current_user = fakeUser({ id: 1002, role: 2 })),
+    render: (navigator) => <MyMediaReport navigator={navigator} routeName="MyMediaReport" user_id={1002} />,
+    shows: ['report-1-state', 'report-1-edit', 'report-2-source'],
+    settled: ['report-list', 'report-list-empty', 'load-error'],
+  },
+  {
+    name: 'MyUsedReport',
+    replies: {
+      [VIEW_ON_REPORT_LIST_PATH]: {
+        sample: {
+          error_code: 0,
+          data: [
+            fakePersonalReport(1),
+            fakePersonalReport(2, { hotspots: [{ content: '论坛', record_url: '' }] }),
+          ],
+          has_more: 1,
+        },
+        drawn: [
+          '',
+          'error_code',
+          'has_more',
+          'data',
+          'data.0',
+          'data.0.*',
+          'data.0.reporter.*',
+          'data.0.questions.0.*',
+          'data.0.answers.0.*',
+          'data.1.hotspots.0.*',
+        ],
+      },
+    },
+    render: (navigator) => <MyUsedReport navigator={navigator} routeName="MyUsedReport" user_id={1001} />,
+    shows: ['report-1-answer', 'report-2-source'],
+    settled: ['report-list', 'report-list-empty', 'load-error'],
+  },
+  {
+    name: 'ConferenceDetail',
+    replies: {
+      'hotspot/v1/conference': {
+        sample: fakeConferenceReply({ user_role: 0 }),
+        drawn: [
+          '',
+          'error_code',
+          'server_time',
+          'start_time',
+          'thinker_list',
+          'thinker_list.0.*',
+          'reporter_list',
+          'reporter_list.0.*',
+          'user_role',
+          'enable_mic',
+          'enable_text',
+          'draft',
+          'hotspot',
+          'hotspot.*',
+          'user',
+          'user.*',
+          'agenda_list',
+          'outlineList',
+          'rtc_ws_url',
+          'liveUrl',
+          'rtclist',
+        ],
+      },
+      'hotspot/v1/chatlog': {
+        sample: {
+          error_code: 0,
+          logList: [fakeChatMessage('a'), fakeChatMessage('b', { message: '[音译]你好' })],
+        },
+        drawn: ['', 'error_code', 'logList', 'logList.0', 'logList.0.*', 'logList.1.message'],
+      },
+    },
+    setUp: () => void (globals.current_user = fakeUser({ id: 1003 })),
+    render: (navigator) => (
+      <ConferenceDetail
+        navigator={navigator}
+        routeName="ConferenceDetail"
+        hotspot_id={501}
+        rtc={new FakeWebRtc()}
+        createSocket={new FakeSockets().create}
+      />
+    ),
+    shows: [
+      'conference-title',
+      'conference-guest-1001',
+      'conference-message-a',
+      'conference-voice',
+      'conference-mark',
+    ],
+    settled: ['conference-title', 'load-error'],
+  },
+  {
+    name: 'SubimtFeedbackReport',
+    replies: {
+      'mediaReport/v1/getThinkers': {
+        sample: fakeThinkersReply([1, 2], [2], {
+          media_name: '某周刊',
+          report_title: '旧标题',
+          report_url: 'https://x.cn/1',
+          questions: [{ id: 101, content: '降准的影响' }],
+          hotspots: [],
+        }),
+        drawn: [
+          '',
+          'error_code',
+          'thinkers',
+          'thinkers.0',
+          'thinkers.0.*',
+          'media_name',
+          'report_title',
+          'report_url',
+          'questions',
+          'questions.0.*',
+          'hotspots',
+        ],
+      },
+    },
+    setUp: () => void (globals.current_user = fakeUser({ id: 1002, role: 2 })),
+    render: (navigator) => (
+      <SubimtFeedbackReport navigator={navigator} routeName="SubimtFeedbackReport" id={77} />
+    ),
+    shows: ['report-expert-1', 'report-expert-2', 'report-search-experts'],
+    settled: ['SubimtFeedbackReport'],
+  },
+  {
+    name: 'MyQuestion',
+    replies: {
+      'mediaReport/v1/myQuestionsAndHotspots': {
+        sample: fakePickerPage(1, 3, 1),
+        drawn: ['', 'error_code', 'has_more', 'data', 'data.0', 'data.0.*', 'data.2.*'],
+      },
+    },
+    setUp: () => void (globals.current_user = fakeUser({ id: 1002, role: 2 })),
+    render: (navigator) => (
+      <MyQuestion navigator={navigator} routeName="MyQuestion" setQuestion={() => undefined} />
+    ),
+    shows: ['picker-item-1-1', 'picker-item-5-3'],
+    settled: ['picker-list', 'picker-empty'],
+  },
+  {
+    name: 'FindMediaReportSubmit',
+    replies: {
+      'mediaReport/v1/submitSubject': {
+        sample: { error_code: 1, error_msg: '今日已提交' },
+        drawn: ['', 'error_code', 'error_msg'],
+      },
+    },
+    setUp: () => void (globals.current_user = fakeUser({ id: 1001, role: 1 })),
+    render: (navigator) => <FindMediaReportSubmit navigator={navigator} routeName="FindMediaReportSubmit" />,
+    drive: () => {
+      fireEvent.changeText(screen.getByTestId('one-field-input'), '请报道');
+      fireEvent.press(screen.getByTestId('one-field-submit'));
+    },
+    shows: ['FindMediaReportSubmit'],
+    settled: ['FindMediaReportSubmit'],
+  },
+  {
+    name: 'UserAttentionList',
+    replies: {
+      'personal/v1/myFocusInfo': {
+        sample: fakeFollowList([
+          fakeFollowUser(1, { pinyin: 'A', sort_fields: 'C%2B%2B,%E9%87%91%E8%9E%8D', focus_me: 1 }),
+          fakeFollowUser(2, { pinyin: null, focus_ta: 0 }),
+        ]),
+        drawn: ['', 'error_code', 'users', 'users.0', 'users.0.*', 'users.1.*'],
+      },
+    },
+    params: { sample: { focus_direction: 1 }, drawn: ['.*'] },
+    render: (navigator, params) => (
+      <UserAttentionList {...params} navigator={navigator} routeName="UserAttentionList" />
+    ),
+    shows: ['follow-user-1', 'follow-user-2-button', 'follow-section-#'],
+    settled: ['follow-list', 'follow-empty', 'load-error'],
+  },
+  {
+    name: 'MySetUp',
+    replies: {
+      'setup/v1/logout': {
+        sample: { error_code: 1, error_msg: '退出失败' },
+        drawn: ['', 'error_code', 'error_msg'],
+      },
+    },
+    setUp: () => void (globals.current_user = fakeUser()),
+    render: (navigator) => <MySetUp navigator={navigator} routeName="MySetUp" cache={fakeCacheStore(2048)} />,
+    drive: () => {
+      fireEvent.press(screen.getByTestId('setup-signout'));
+      fireEvent.press(screen.getByTestId('signout-confirm'));
+    },
+    shows: ['MySetUp', 'signout-sheet'],
+    settled: ['MySetUp'],
+  },
+  {
+    name: 'PushOnOff',
+    replies: {
+      'setup/v1/getPushOnOff': {
+        sample: fakePushSettings({ answer: 0 }),
+        drawn: ['', 'error_code', 'invitation', 'answer', 'answer_reward'],
+      },
+    },
+    render: (navigator) => <PushOnOff navigator={navigator} routeName="PushOnOff" />,
+    shows: ['push-invitation', 'push-answer', 'push-answer_reward'],
+    settled: ['push-answer', 'load-error'],
+  },
+  {
+    name: 'Feedback',
+    replies: {
+      'setup/v1/feedback': {
+        sample: { error_code: 1, error_msg: '提交太频繁' },
+        drawn: ['', 'error_code', 'error_msg'],
+      },
+    },
+    render: (navigator) => <Feedback navigator={navigator} routeName="Feedback" />,
+    drive: () => {
+      fireEvent.changeText(screen.getByTestId('feedback-content'), '建议');
+      fireEvent.changeText(screen.getByTestId('feedback-contact'), 'a@b.cn');
+      fireEvent.press(screen.getByTestId('feedback-send'));
+    },
+    shows: ['Feedback', 'feedback-send'],
+    settled: ['Feedback'],
+  },
+  {
+    name: 'MyQAFFList',
+    replies: {
+      'personal/v1/getStarQuestionList': {
+        sample: {
+          error_code: 0,
+          has_more: 1,
+          answers: [fakeAnswerListItem(1), (({ id: _unanswered, ...row }) => row)(fakeAnswerListItem(2))],
+        },
+        drawn: ['', 'error_code', 'has_more', 'answers', 'answers.0', 'answers.0.*', 'answers.1.*'],
+      },
+    },
+    params: { sample: { user_id: 1001, type: 2, isFromPersonalCenter: true }, drawn: ['.*'] },
+    render: (navigator, params) => <MyQAFFList {...params} navigator={navigator} routeName="MyQAFFList" />,
+    thenDo: () => scrollToEnd('MyQAFFList-list'),
+    shows: ['MyQAFFList-row-0-face', 'MyQAFFList-row-1-none'],
+    settled: ['MyQAFFList-list', 'MyQAFFList-empty', 'load-error'],
+  },
+  {
+    name: 'MyQAFFList forums',
+    replies: {
+      'personal/v1/getHotspotList': {
+        sample: {
+          error_code: 0,
+          has_more: 1,
+          data: [fakePersonalForum(1, { status: 0 }), fakePersonalForum(2)],
+        },
+        drawn: ['', 'error_code', 'has_more', 'data', 'data.0', 'data.0.*'],
+      },
+    },
+    render: (navigator) => (
+      <MyQAFFList user_id={1001} type={4} navigator={navigator} routeName="MyQAFFList" />
+    ),
+    thenDo: () => scrollToEnd('MyQAFFList-list'),
+    shows: ['MyQAFFList-row-0-notStarted', 'MyQAFFList-row-1'],
+    settled: ['MyQAFFList-list', 'MyQAFFList-empty', 'load-error'],
+  },
+  {
+    name: 'PersonalAnswerDraftList',
+    replies: {
+      'personal/v1/getAnswerDraftList': {
+        sample: { error_code: 0, has_more: 1, answers: [fakeAnswerListItem(1), fakeAnswerListItem(2)] },
+        drawn: ['', 'error_code', 'has_more', 'answers', 'answers.0', 'answers.0.*'],
+      },
+    },
+    setUp: () => storage.setCurrentUser(fakeUser({ id: 1001 })),
+    render: (navigator) => (
+      <PersonalAnswerDraftList navigator={navigator} routeName="PersonalAnswerDraftList" />
+    ),
+    thenDo: () => scrollToEnd('PersonalAnswerDraftList-list'),
+    shows: ['PersonalAnswerDraftList-row-0-face', 'PersonalAnswerDraftList-row-1-answer'],
+    settled: ['PersonalAnswerDraftList-list', 'PersonalAnswerDraftList-empty', 'load-error', 'LogIn'],
+  },
+  {
+    name: 'AnswerMine',
+    replies: {
+      'home/v1/getAnswerInfo': {
+        sample: {
+          error_code: 0,
+          questions: [fakeAnsweredQuestion(1, ['王教授', '李研究员']), fakeAnsweredQuestion(2, [])],
+        },
+        drawn: [
+          '',
+          'error_code',
+          'questions',
+          'questions.0',
+          'questions.0.*',
+          'questions.0.answer_users.0.*',
+        ],
+      },
+    },
+    render: (navigator) => <AnswerMine navigator={navigator} routeName="AnswerMine" />,
+    shows: ['AnswerMine-row-0-who', 'AnswerMine-row-1-badge'],
+    settled: ['AnswerMine-list', 'load-error'],
+  },
+  {
+    name: 'PersonalCenter',
+    replies: {
+      'personal/v1/my': {
+        sample: {
+          error_code: 0,
+          user: fakeCentreUser({
+            verified_type: 0,
+            medal: 1,
+            skilled_fields: { null: [null], 经济: ['宏观', 'null'] },
+          }),
+        },
+        drawn: ['', 'error_code', 'user', 'user.*', 'user.skilled_fields.*', 'user.invite_weixin'],
+      },
+    },
+    setUp: () => {
+      globals.current_user = fakeUser({ id: 1001 });
+      globals.user_medal = ['null', '/m1.png'];
+    },
+    render: (navigator) => <PersonalCenter navigator={navigator} routeName="PersonalCenter_Tmp" />,
+    shows: ['profile-card', 'centre-followers', 'profile-verify'],
+    settled: ['profile-card', 'load-error'],
+  },
+  {
+    name: 'TaInfo',
+    replies: {
+      'personal/v1/ta': {
+        sample: {
+          error_code: 0,
+          net_error: 0,
+          net_msg: '',
+          user: fakeTaUser({ role: 1, focus_ta: 1, focus_me: 1 }),
+        },
+        drawn: ['', 'error_code', 'net_error', 'net_msg', 'user', 'user.*', 'user.skilled_fields.*'],
+      },
+    },
+    params: { sample: { user_id: 1002 }, drawn: ['.*'] },
+    render: (navigator, params) => <TaInfo {...params} navigator={navigator} routeName="TaInfo" />,
+    shows: ['profile-card', 'ta-counter-reports', 'ta-follow'],
+    settled: ['profile-card', 'load-error'],
+  },
+  {
+    name: 'SetInfo',
+    replies: {
+      'personal/v1/myInfo': {
+        sample: { error_code: 0, user: fakeMyInfoUser({ skilled_fields: 'A/B/C,C%2B%2B,%E0%A4' }) },
+        drawn: ['', 'error_code', 'user', 'user.*'],
+      },
+      'personal/v1/set': {
+        sample: { error_code: 1, error_msg: '保存失败' },
+        drawn: ['', 'error_code', 'error_msg'],
+      },
+    },
+    render: (navigator) => <SetInfo navigator={navigator} routeName="SetInfo" />,
+    drive: () => fireEvent.press(screen.getByTestId('nav-right')),
+    shows: ['SetInfo', 'set-info-name-value', 'set-info-skilled-value'],
+    settled: ['SetInfo'],
+  },
+  {
+    name: 'SetSkilledFields',
+    replies: {
+      'field/v1/searchFields': {
+        sample: { error_code: 0, fields: [['A', 'B', null], null, ['C', null, null]] },
+        drawn: ['', 'error_code', 'fields', 'fields.*', 'fields.0.*'],
+      },
+    },
+    params: { sample: { selectSkilledFields: ['A>B'], count: 1 }, drawn: ['.*', 'selectSkilledFields.*'] },
+    render: (navigator, params) => (
+      <SetSkilledFields {...params} navigator={navigator} routeName="SetSkilledFields" />
+    ),
+    drive: () => fireEvent.changeText(screen.getByTestId('skilled-search'), 'a'),
+    shows: ['SetSkilledFields', 'skilled-result-A>B', 'skilled-result-C'],
+    settled: ['SetSkilledFields'],
+  },
+  {
+    name: 'SetFocusedFields',
+    replies: {
+      'common/v1/getFieldInfo': {
+        sample: fakeFieldCatalogue({ 经济: ['金融', 'ABCDEFG'], 法律: ['法律'] }),
+        drawn: ['', 'error_code', 'data', 'data.*', 'data.0.*', 'data.0.fields.*', 'data.0.fields.0.*'],
+      },
+    },
+    params: { sample: { selectFocusedFields: ['金融'], count: 1 }, drawn: ['.*', 'selectFocusedFields.*'] },
+    render: (navigator, params) => (
+      <SetFocusedFields {...params} navigator={navigator} routeName="SetFocusedFields" />
+    ),
+    shows: ['SetFocusedFields', 'focus-cell-金融', 'focus-cell-ABCDEFG', 'focus-counter'],
+    settled: ['SetFocusedFields'],
   },
 ];
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import {
   actTurns,
@@ -15,6 +15,7 @@ import {
   installFakeRest,
   resetAppState,
 } from '../../testing';
+import { fakeBackKeyChain } from '../../testing/backKeyChain';
 import { events } from '../events';
 import { globals } from '../globals';
 import type { Navigator, Route } from '../navigation/types';
@@ -249,21 +250,16 @@ describe('back', () => {
 
   it('the Android back key acts as the back button while the screen is on top', async () => {
     setOS('android');
-    let handler: (() => boolean | null | undefined) | undefined;
-    const remove = jest.fn();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, fn) => {
-      handler = fn;
-      return { remove };
-    });
+    const back = fakeBackKeyChain();
     await open({ id: 3 });
     routes.push({ name: 'QuestionDetails' });
-    expect(handler?.()).toBe(false);
+    expect(back.press()).toBe(false);
     routes.pop();
-    expect(handler?.()).toBe(true);
+    expect(back.press()).toBe(true);
     expect(heard).toEqual([['EventRefresh'], ['refresh', { id: 3 }]]);
     expect(nav.pop).toHaveBeenCalledTimes(1);
     screen.unmount();
-    expect(remove).toHaveBeenCalled();
+    expect(back.count).toBe(0);
   });
 
   it('redraws on "androidLivePage" and stops hearing it once closed', async () => {

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   Platform,
   StyleSheet,
@@ -21,6 +20,7 @@ import {
 import { showActionSheet } from '../actionSheet';
 import { type BannerState, CommBaseComponent } from '../CommBaseComponent';
 import { CommonFactory } from '../CommonFactory';
+import { addBackKeyHandler } from '../backKey';
 import { events } from '../events';
 import { globals } from '../globals';
 import { idOf, isRecord } from '../guards';
@@ -129,10 +129,7 @@ export class HTMLWebView extends CommBaseComponent<HTMLWebViewProps, HTMLWebView
 
   componentDidMount(): void {
     this.depth = this.props.navigator.getCurrentRoutes().length;
-    if (Platform.OS === 'android') {
-      const sub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
-      this.disposables.add(() => sub.remove());
-    }
+    this.disposables.add(addBackKeyHandler(this.onBackKey));
     this.disposables.add(events.on('androidLivePage', () => this.forceUpdate()));
     storage.getAsync<unknown>(CURRENT_USER, (user) => {
       if (this.disposables.disposed) return;

@@ -1,0 +1,2 @@
+/** The system's short toast. */
+export type ShowShortToast = (text: string) => void;

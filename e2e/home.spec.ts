@@ -56,14 +56,20 @@ test('scrolling to the end asks further pages with the shown ids as exclusion', 
   launch,
 }) => {
   const home = await (await launch.later()).feedShown();
-  await home.scrollToEnd();
+  // a later page that a newer first page overtakes is dropped and asked again at the next
+  // reach of the end: scroll on until the rows are there
+  const scrollUntil = async (id: number) =>
+    expect(async () => {
+      await home.scrollToEnd();
+      await expect(home.card('question', id)).toBeAttached({ timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
+  await scrollUntil(117);
   const [second] = await requestsTo(request, 'home/v1/more', 1);
   expect(field(second, 'max_size')).toBe('10');
   expect(field(second, 'exclusion')).toBe(FIRST_PAGE.join(','));
-  await expect(home.card('question', 117)).toBeAttached();
-  await home.scrollToEnd();
+  await scrollUntil(125);
   const more = await requestsTo(request, 'home/v1/more', 2);
-  expect(field(more[1], 'exclusion')).toBe([...FIRST_PAGE, ...SECOND_PAGE].join(','));
+  expect(more.map((r) => field(r, 'exclusion'))).toContain([...FIRST_PAGE, ...SECOND_PAGE].join(','));
   await home.scrollToEnd();
   await expect(home.card('question', 125)).toBeVisible();
   await expect(page.getByText('已加载全部')).toBeVisible();

@@ -37,7 +37,7 @@ export async function serveWebBuild(app: FastifyInstance, distDir: string): Prom
     decorateReply: !app.hasReplyDecorator('sendFile'),
     cacheControl: false,
     setHeaders: (reply, filePath) =>
-      reply.header('cache-control', webCacheControl(path.relative(distDir, filePath))),
+      reply.setHeader('cache-control', webCacheControl(path.relative(distDir, filePath))),
   });
   app.setNotFoundHandler((req, reply) => {
     const pagePath = !req.url.startsWith('/rest90/') && !isHashed(req.url);

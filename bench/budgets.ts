@@ -7,21 +7,31 @@ export interface Budget {
   value: number;
   /** the empty app's figure, when the goal is relative to it */
   empty?: number;
-  unit: 'ms' | 'KB' | 'cards';
+  unit: 'ms' | 'KB' | 'cards' | 'rows' | 'score';
   /** the goal: at most `limit` times the empty app's figure, or at most `limit` itself */
   limit: number;
   relative: boolean;
+  /** the goal is at least `limit` (a score) instead of at most */
+  atLeast?: boolean;
 }
 
 function figure(v: number | undefined, unit: Budget['unit']): string {
   if (v === undefined || !Number.isFinite(v)) return '-';
+  if (unit === 'score') return v.toFixed(2);
   return unit === 'KB' ? `${v.toFixed(1)} KB` : `${v.toFixed(0)} ${unit}`;
 }
 
-export function verdict(b: Budget): 'within' | 'over' | 'unknown' {
+export function verdict(b: Budget): 'within' | 'over' | 'under' | 'unknown' {
   const measured = b.relative ? (b.empty === undefined ? NaN : b.value / b.empty) : b.value;
   if (!Number.isFinite(measured)) return 'unknown';
+  if (b.atLeast) return measured >= b.limit ? 'within' : 'under';
   return measured <= b.limit ? 'within' : 'over';
+}
+
+function goal(b: Budget): string {
+  if (b.relative) return `<= ${b.limit}x empty`;
+  if (b.atLeast) return `>= ${figure(b.limit, b.unit)}`;
+  return `<= ${figure(b.limit, b.unit)}`;
 }
 
 export function budgetTable(budgets: Budget[]): string {
@@ -30,7 +40,7 @@ export function budgetTable(budgets: Budget[]): string {
     figure(b.value, b.unit),
     b.relative ? figure(b.empty, b.unit) : '',
     b.relative && b.empty ? `${(b.value / b.empty).toFixed(2)}x` : '',
-    b.relative ? `<= ${b.limit}x empty` : `<= ${b.limit} ${b.unit}`,
+    goal(b),
     verdict(b),
   ]);
   const head = ['budget', 'app', 'empty app', 'ratio', 'goal', 'verdict'];

@@ -8,6 +8,8 @@ import { gzipSync } from 'node:zlib';
 export interface BundleSizes {
   /** the scripts index.html names */
   mainFiles: string[];
+  /** each of them: its name without the hash, and its sizes */
+  main: { name: string; raw: number; gzip: number }[];
   mainRaw: number;
   mainGzip: number;
   /** every script of the export, main chunk included */
@@ -39,6 +41,11 @@ export function bundleSizes(distDir: string): BundleSizes {
   const sum = (list: Buffer[], size: (b: Buffer) => number) => list.reduce((n, b) => n + size(b), 0);
   return {
     mainFiles,
+    main: mainFiles.map((f, i) => ({
+      name: path.basename(f).replace(/-[0-9a-f]{16,}\.js$/, ''),
+      raw: main[i].length,
+      gzip: gzipSize(main[i]),
+    })),
     mainRaw: sum(main, (b) => b.length),
     mainGzip: sum(main, gzipSize),
     scripts: all.length,

@@ -12,6 +12,8 @@ export interface AppLaunch {
   replyToHome: number;
   /** the scripts fetched before the last splash left the page */
   scriptsBeforeSplashGoes: { name: string; transferred: number }[];
+  /** tasks over 50 ms before the home screen was drawn: their start and length in ms */
+  longTasksBeforeHome: { start: number; duration: number }[];
 }
 
 export interface EmptyLaunch {
@@ -25,6 +27,12 @@ export interface EmptyLaunch {
 const MARKS_SCRIPT = `
   window.localStorage.setItem('frist_launch', JSON.stringify({ frist: false }));
   const marks = (window.__benchMarks = {});
+  const longTasks = (window.__benchLongTasks = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
   const watched = {
     splash: '[data-testid="splash"]',
     home: '[data-testid="HomePage"]',
@@ -69,7 +77,10 @@ export async function launchApp(browser: Browser, base: string): Promise<AppLaun
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const access = resources.find((e) => e.name.includes('common/v1/access'));
     const gone = marks.splashGone ?? marks.home;
+    const longTasks = (window as unknown as { __benchLongTasks: { start: number; duration: number }[] })
+      .__benchLongTasks;
     return {
+      longTasksBeforeHome: longTasks.filter((t) => t.start < marks.home),
       splash: marks.splash,
       replyToHome: access ? marks.home - access.responseEnd : NaN,
       scriptsBeforeSplashGoes: resources

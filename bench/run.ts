@@ -7,8 +7,10 @@ import { launchBenchBrowser } from './benchBrowser';
 import { startBenchService } from './benchService';
 import { budgetTable, type Budget } from './budgets';
 import { bundleSizes, kb, type BundleSizes } from './bundle';
+import { largestModules, printLargestModules } from './bundleMap';
 import { buildEmptyApp } from './emptyApp';
 import { launchApp, launchEmpty, type AppLaunch, type EmptyLaunch } from './launch';
+import { lighthouseMedian, type LighthouseFigures } from './lighthouse';
 import { median } from './support';
 import { benchDistDir as distDir, ensureWebBundle } from './webBundleBuild';
 
@@ -21,16 +23,12 @@ import { benchDistDir as distDir, ensureWebBundle } from './webBundleBuild';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 
-/** What the home feed bench hands back for the budgets. */
-interface FeedBudgetFigures {
-  mountedFirst: number;
-  mountedEnd: number;
-  longestTask: number;
-}
-
 function printSizes(app: BundleSizes, empty: BundleSizes): void {
   console.log(`web bundle: ${app.scripts} script(s), ${kb(app.totalRaw)} raw, ${kb(app.totalGzip)} gzip`);
-  console.log(`   main chunk ${app.mainFiles.join(' ')}: ${kb(app.mainRaw)} raw, ${kb(app.mainGzip)} gzip`);
+  console.log(
+    `   the page's own scripts (run before the first screen): ${kb(app.mainRaw)} raw, ${kb(app.mainGzip)} gzip`,
+  );
+  for (const f of app.main) console.log(`      ${f.name}: ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`);
   console.log(
     `empty app:  ${empty.scripts} script(s), main chunk ${kb(empty.mainRaw)} raw, ${kb(empty.mainGzip)} gzip`,
   );
@@ -64,6 +62,14 @@ async function benchStartup(browser: Browser, appBase: string, emptyBase: string
       ` (empty app's scripts: ${kb(last ? median(figures.empty.map((r) => r.transferred)) : 0)})`,
   );
   for (const s of before) console.log(`      ${s.name} ${kb(s.transferred)}`);
+  const tasks = figures.app.map((r) => r.longTasksBeforeHome);
+  const blocking = tasks.map((list) => list.reduce((n, t) => n + Math.max(0, t.duration - 50), 0));
+  const longest = tasks.map((list) => Math.max(0, ...list.map((t) => t.duration)));
+  console.log(
+    `   tasks over 50 ms before home (no throttling): blocking ${fmt(blocking)}; longest ${fmt(longest)}`,
+  );
+  for (const t of last.longTasksBeforeHome)
+    console.log(`      at ${t.start.toFixed(0)} ms: ${t.duration.toFixed(0)} ms`);
   return figures;
 }
 
@@ -91,23 +97,85 @@ async function runBenchModules(): Promise<Record<string, unknown>> {
   return results;
 }
 
-function feedFigures(result: unknown): FeedBudgetFigures | null {
-  if (typeof result !== 'object' || result === null) return null;
-  const r = result as Partial<FeedBudgetFigures>;
-  return typeof r.mountedFirst === 'number' &&
-    typeof r.mountedEnd === 'number' &&
-    typeof r.longestTask === 'number'
-    ? { mountedFirst: r.mountedFirst, mountedEnd: r.mountedEnd, longestTask: r.longestTask }
-    : null;
+interface ListBudgetFigures {
+  mountedFirst?: number;
+  mountedEnd?: number;
+  mounted?: number;
+  longestTask?: number;
+  firstRow?: number;
+  atEnd?: number;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** The list budgets of one bench module's figures: rows mounted and the longest task. */
+function listBudgets(file: string, result: unknown): Budget[] {
+  if (typeof result !== 'object' || result === null) return [];
+  const r = result as ListBudgetFigures;
+  const name = file.replace(/\.bench\.ts$/, '');
+  const list: Budget[] = [];
+  const rows = (label: string, value: unknown) => {
+    if (isNumber(value))
+      list.push({ name: `${name}: ${label}`, value, unit: 'rows', limit: 40, relative: false });
+  };
+  rows('rows at first layout', r.mountedFirst);
+  rows('rows at the end', r.mountedEnd ?? r.mounted);
+  if (isNumber(r.longestTask))
+    list.push({
+      name: `${name}: longest task`,
+      value: r.longestTask,
+      unit: 'ms',
+      limit: 50,
+      relative: false,
+    });
+  if (isNumber(r.atEnd) && isNumber(r.firstRow))
+    // at its end from its first frame: the last row comes with the first
+    list.push({
+      name: `${name}: first row -> at its end`,
+      value: r.atEnd - r.firstRow,
+      unit: 'ms',
+      limit: 17,
+      relative: false,
+    });
+  return list;
+}
+
+function lighthouseBudgets(lh: LighthouseFigures | null): Budget[] {
+  if (!lh) return [];
+  const score = (name: string, value: number): Budget => ({
+    name: `lighthouse mobile: ${name}`,
+    value,
+    unit: 'score',
+    limit: 0.95,
+    relative: false,
+    atLeast: true,
+  });
+  const time = (name: string, value: number, limit: number): Budget => ({
+    name: `lighthouse mobile: ${name}`,
+    value,
+    unit: 'ms',
+    limit,
+    relative: false,
+  });
+  return [
+    score('performance', lh.performance),
+    score('accessibility', lh.accessibility),
+    score('best practices', lh.bestPractices),
+    time('first contentful paint', lh.firstContentfulPaint, 1800),
+    time('largest contentful paint', lh.largestContentfulPaint, 2500),
+    time('total blocking time', lh.totalBlockingTime, 150),
+    time('speed index', lh.speedIndex, 3400),
+  ];
 }
 
 function budgets(
   app: BundleSizes,
   empty: BundleSizes,
   startup: StartupFigures,
-  feed: FeedBudgetFigures | null,
+  results: Record<string, unknown>,
+  lh: LighthouseFigures | null,
 ): Budget[] {
-  const list: Budget[] = [
+  return [
     {
       name: 'page load -> splash drawn (vs its screen)',
       value: median(startup.app.map((r) => r.splash)),
@@ -117,7 +185,7 @@ function budgets(
       relative: true,
     },
     {
-      name: 'main chunk, gzip',
+      name: "page's scripts (runtime, __common, entry), gzip",
       value: app.mainGzip / 1024,
       empty: empty.mainGzip / 1024,
       unit: 'KB',
@@ -131,33 +199,22 @@ function budgets(
       limit: 100,
       relative: false,
     },
+    ...Object.entries(results).flatMap(([file, result]) => listBudgets(file, result)),
+    ...lighthouseBudgets(lh),
   ];
-  if (feed) {
-    list.push(
-      {
-        name: 'home feed: cards at first layout',
-        value: feed.mountedFirst,
-        unit: 'cards',
-        limit: 40,
-        relative: false,
-      },
-      {
-        name: 'home feed: cards at the end',
-        value: feed.mountedEnd,
-        unit: 'cards',
-        limit: 40,
-        relative: false,
-      },
-      {
-        name: 'home feed: longest task scrolling',
-        value: feed.longestTask,
-        unit: 'ms',
-        limit: 50,
-        relative: false,
-      },
-    );
+}
+
+async function runLighthouse(base: string): Promise<LighthouseFigures | null> {
+  console.log('\n== lighthouse (mobile, 3 runs, median) of the home screen');
+  try {
+    const lh = await lighthouseMedian(base, 3);
+    console.log(`   failed accessibility / best-practice audits: ${lh.failed.join(', ') || 'none'}`);
+    return lh;
+  } catch (err) {
+    console.log(`   failed: ${err instanceof Error ? err.message : String(err)}`);
+    process.exitCode = 1;
+    return null;
   }
-  return list;
 }
 
 async function main(): Promise<void> {
@@ -166,6 +223,8 @@ async function main(): Promise<void> {
   const appSizes = bundleSizes(distDir);
   const emptySizes = bundleSizes(emptyDist);
   printSizes(appSizes, emptySizes);
+  console.log("   the ten largest modules of the page's own scripts (minified bytes):");
+  printLargestModules(await largestModules(distDir, appSizes.mainFiles));
 
   const app = await startBenchService({ distDir, testControls: true });
   const empty = await startBenchService({ distDir: emptyDist, testControls: false });
@@ -179,13 +238,15 @@ async function main(): Promise<void> {
     await empty.close();
   }
   let results: Record<string, unknown>;
+  let lh: LighthouseFigures | null;
   try {
+    lh = await runLighthouse(app.base);
     results = await runBenchModules();
   } finally {
     await app.close();
   }
   console.log('\n== budgets');
-  console.log(budgetTable(budgets(appSizes, emptySizes, startup, feedFigures(results['homeFeed.bench.ts']))));
+  console.log(budgetTable(budgets(appSizes, emptySizes, startup, results, lh)));
 }
 
 main().catch((err) => {

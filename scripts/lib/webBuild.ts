@@ -29,9 +29,11 @@ export function bundleIsStale(distDir: string): boolean {
   return !existsSync(index) || statSync(index).mtimeMs < sourcesTime();
 }
 
-/** Exports the web bundle into `distDir`; returns the export's exit status. */
-export function buildBundle(distDir: string, stdio: StdioOptions): number | null {
-  return spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+/** Exports the web bundle into `distDir` (with source maps when asked); returns the export's exit status. */
+export function buildBundle(distDir: string, stdio: StdioOptions, { sourceMaps = false } = {}): number | null {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', distDir];
+  if (sourceMaps) args.push('--source-maps');
+  return spawnSync('npx', args, {
     cwd: root,
     stdio,
     env: { EXPO_OFFLINE: '1', ...process.env },

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { APP_IMAGE_DIR, pictureName, pictureSources, ROOT } from './lib/pictures';
+import { APP_IMAGE_DIR, pictureName, pictureSources, ROOT, SERVICE_IMAGE_DIR } from './lib/pictures';
 
 // Pictures are rendered from art/ by scripts/renderPictures.ts and committed; these only check
 // that sources and rendered files go together.
@@ -22,6 +22,14 @@ describe('picture sources', () => {
     );
     const orphans = readdirSync(APP_IMAGE_DIR).filter((f) => f.endsWith('.png') && !named.has(pictureName(f)));
     expect(orphans).toEqual([]);
+  });
+
+  it("every picture the stand-in serves comes from a source", () => {
+    const rendered = new Set(sources.flatMap((s) => s.renderings.map((r) => r.file)));
+    const served = readdirSync(SERVICE_IMAGE_DIR, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.png'))
+      .map((f) => path.relative(ROOT, path.join(SERVICE_IMAGE_DIR, f)).split(path.sep).join('/'));
+    expect(served.filter((f) => !rendered.has(f))).toEqual([]);
   });
 
   it('tells densities apart by name', () => {

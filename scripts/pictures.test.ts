@@ -20,11 +20,13 @@ describe('picture sources', () => {
     const named = new Set(
       sources.filter((s) => s.source.startsWith('art/app/')).map((s) => path.basename(s.source, '.svg')),
     );
-    const orphans = readdirSync(APP_IMAGE_DIR).filter((f) => f.endsWith('.png') && !named.has(pictureName(f)));
+    const orphans = readdirSync(APP_IMAGE_DIR).filter(
+      (f) => f.endsWith('.png') && !named.has(pictureName(f)),
+    );
     expect(orphans).toEqual([]);
   });
 
-  it("every picture the stand-in serves comes from a source", () => {
+  it('every picture the stand-in serves comes from a source', () => {
     const rendered = new Set(sources.flatMap((s) => s.renderings.map((r) => r.file)));
     const served = readdirSync(SERVICE_IMAGE_DIR, { recursive: true, encoding: 'utf8' })
       .filter((f) => f.endsWith('.png'))

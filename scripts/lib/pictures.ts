@@ -50,7 +50,10 @@ export function pictureSources(): PictureSource[] {
   const serviceArt = path.join(ART_DIR, 'service');
   const service = svgFiles(serviceArt).map((svg) => {
     const rel = path.relative(serviceArt, svg).replace(/\.svg$/, '.png');
-    return { source: fromRoot(svg), renderings: [{ file: fromRoot(path.join(SERVICE_IMAGE_DIR, rel)), scale: SERVICE_SCALE }] };
+    return {
+      source: fromRoot(svg),
+      renderings: [{ file: fromRoot(path.join(SERVICE_IMAGE_DIR, rel)), scale: SERVICE_SCALE }],
+    };
   });
   return [...app, ...service].sort((a, b) => a.source.localeCompare(b.source));
 }

@@ -8,11 +8,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerConferenceSignalling } from './conferenceSignalling';
-import { seedDb, type Db } from './db';
+import { seedDb, type Db } from './model/db';
 import { clearFaults, setFault, takeFault, type Fault } from './faults';
 import { allHandlers } from './handlers';
 import { clearLog, entries, record } from './requestLog';
-import type { HandlerContext, UploadedFile } from './types';
+import type { HandlerContext, UploadedFile } from './model/types';
 import { registerCompression, sendNotFound, serveWebBuild } from './webServing';
 
 export const SESSION_COOKIE = 'diduda_session';

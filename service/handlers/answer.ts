@@ -1,11 +1,11 @@
-import type { Db } from '../db';
+import type { Db } from '../model/db';
 import { type CommentRecord, commentLikeKey, threadPage } from '../fixtures/comments';
 import { draftKey, pictureUrl, type WrittenPicture } from '../fixtures/answerDrafts';
 import { answerMarkKey, DEFAULT_ANSWER_DETAIL, EDIT_WINDOW_SECONDS } from '../fixtures/answers';
 import { REWARD_MAX_AMOUNT, REWARD_MIN_AMOUNT } from '../fixtures/questionActions';
 import type { AnswerRecord } from '../fixtures/questions';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
-import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from './rules';
+import type { HandlerContext, HandlerTable, Reply } from '../model/types';
+import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from '../model/rules';
 
 // "answer/v1/*": an answer, its writing, its likes and marks, its follow-up thread, reports and tip orders.
 

@@ -1,13 +1,13 @@
 import { userRecord } from '../fixtures/accounts';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
+import type { HandlerContext, HandlerTable, Reply } from '../model/types';
 import { draftKey } from '../fixtures/answerDrafts';
 import { EXPERTS, searchExperts } from '../fixtures/experts';
-import { questionDraftOf } from '../questionPosting';
-import { conferencePersonHandlers } from '../conferences';
-import { profileHandlers } from '../profiles';
-import { bookNotify } from '../mediaReportDetail';
-import { fieldInfo } from '../profileEditing';
-import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from './rules';
+import { questionDraftOf } from '../model/questionPosting';
+import { focusUser } from '../model/follows';
+import { scan } from '../model/profiles';
+import { bookNotify } from '../model/mediaReportDetail';
+import { fieldInfo } from '../model/profileEditing';
+import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from '../model/rules';
 
 // "common/v1/*": the handshake, the push id, uploads and reports.
 
@@ -147,8 +147,8 @@ export const commonHandlers: HandlerTable = {
     return { error_code: 0 };
   },
 
-  'common/v1/focusUser': conferencePersonHandlers.focusUser,
-  'common/v1/scan': profileHandlers.scan,
+  'common/v1/focusUser': focusUser,
+  'common/v1/scan': scan,
 
   // mode 0 for an app at the newest version (or of no known version), else 1
   'common/v1/checkAppUpdate': ({ params }) => {

@@ -1,9 +1,9 @@
-import type { Db } from '../db';
+import type { Db } from '../model/db';
 import type { FeedRow } from '../fixtures/home';
-import { invitationCards, rejectWithReason } from '../invitations';
-import { search } from '../search';
-import { answerInfo } from '../personalLists';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
+import { invitationCards, rejectWithReason } from '../model/invitations';
+import { search } from '../model/search';
+import { answerInfo } from '../model/personalLists';
+import type { HandlerContext, HandlerTable, Reply } from '../model/types';
 import { answersOf, questionReplyRecord } from './question';
 
 // The home feed: the first page and further pages that leave out the rows already shown.

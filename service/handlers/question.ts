@@ -1,12 +1,12 @@
 import { type AnswerDraftRecord, draftKey, pictureUrl } from '../fixtures/answerDrafts';
 import type { AnswerRecord, PersonBrief, QuestionRecord } from '../fixtures/questions';
-import type { Db } from '../db';
-import { timeLeft } from '../postedQuestions';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
-import { recommendedFields } from './ask';
-import { saveQuestionDraft, submitQuestion } from '../questionPosting';
-import { notePassOn, rejectWithText } from '../invitations';
-import { idOf, questionExists, refuse, SIGNED_OUT } from './rules';
+import type { Db } from '../model/db';
+import { timeLeft } from '../model/postedQuestions';
+import type { Handler, HandlerContext, HandlerTable, Reply } from '../model/types';
+import { DEFAULT_RECOMMENDED, RECOMMENDING_WORDS } from '../fixtures/tags';
+import { saveQuestionDraft, submitQuestion } from '../model/questionPosting';
+import { notePassOn, rejectWithText } from '../model/invitations';
+import { idOf, questionExists, refuse, SIGNED_OUT } from '../model/rules';
 import { exclusionPage, standInTippers } from '../fixtures/userLists';
 
 // "question/v1/*": the question with its first answers, further pages, follows and invitations.
@@ -146,6 +146,17 @@ function followerRows(db: Db, q: QuestionRecord): PersonBrief[] {
 function tipperRows(db: Db, q: QuestionRecord): PersonBrief[] {
   return db.questionTippers.get(q.id) ?? standInTippers(q.reward_count);
 }
+
+/** Tags for a question's text ("question/v1/getRecommendedFields"). */
+export const recommendedFields: Handler = ({ json }) => {
+  const body = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
+  const content = typeof body.content === 'string' ? body.content : '';
+  const names = new Set<string>();
+  for (const [word, tags] of RECOMMENDING_WORDS)
+    if (content.includes(word)) tags.forEach((t) => names.add(t));
+  const list = names.size > 0 ? [...names] : content.trim() === '' ? [] : [...DEFAULT_RECOMMENDED];
+  return { error_code: 0, fields: list.map((name) => ({ name })) };
+};
 
 export const questionHandlers: HandlerTable = {
   'question/v1/starQuestionUsers': questionUsers(followerRows),

@@ -7,6 +7,7 @@ import { focusUser } from '../model/follows';
 import { scan } from '../model/profiles';
 import { bookNotify } from '../model/mediaReportDetail';
 import { fieldInfo } from '../model/profileEditing';
+import { idsOf } from '../model/paging';
 import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from '../model/rules';
 
 // "common/v1/*": the handshake, the push id, uploads and reports.
@@ -115,7 +116,7 @@ export const commonHandlers: HandlerTable = {
     userId === null ? SIGNED_OUT : { error_code: 0, users: EXPERTS.map((e) => ({ ...e })) },
   // Matches name or description; type 1 leaves out the ids in `exclusion`.
   'common/v1/searchUsers': ({ params }) => {
-    const exclusion = params.type === '1' ? (params.exclusion ?? '').split(',') : [];
+    const exclusion = params.type === '1' ? [...idsOf(params.exclusion)] : [];
     return { error_code: 0, error_msg: '', users: searchExperts(params.keyword ?? '', exclusion) };
   },
   'common/v1/report': report,

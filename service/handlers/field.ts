@@ -1,6 +1,7 @@
 import type { Db } from '../model/db';
 import type { QuestionRecord } from '../fixtures/questions';
-import { exclusionPage, personOf } from '../fixtures/userLists';
+import { personOf } from '../fixtures/userLists';
+import { exclusionPage } from '../model/paging';
 import { searchFields } from '../model/profileEditing';
 import type { HandlerContext, HandlerTable, Reply } from '../model/types';
 import { answersOf } from './question';

@@ -7,16 +7,12 @@ import { DEFAULT_RECOMMENDED, RECOMMENDING_WORDS } from '../fixtures/tags';
 import { saveQuestionDraft, submitQuestion } from '../model/questionPosting';
 import { notePassOn, rejectWithText } from '../model/invitations';
 import { idOf, questionExists, refuse, SIGNED_OUT } from '../model/rules';
-import { exclusionPage, standInTippers } from '../fixtures/userLists';
+import { standInTippers } from '../fixtures/userLists';
+import { exclusionPage, firstPage, pageSize } from '../model/paging';
 
 // "question/v1/*": the question with its first answers, further pages, follows and invitations.
 
 const NOT_FOUND: Reply = { error_code: -1, error_msg: '问题不存在' };
-
-function pageSize(raw: string | undefined): number {
-  const n = Number(raw);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 10000) : 10;
-}
 
 function findQuestion(db: Db, raw: string | undefined): QuestionRecord | undefined {
   if (!raw || !/^\d+$/.test(raw)) return undefined;
@@ -172,13 +168,12 @@ export const questionHandlers: HandlerTable = {
   'question/v1/info': ({ params, db, userId }) => {
     const q = findQuestion(db, params.question_id);
     if (!q) return NOT_FOUND;
-    const size = pageSize(params.max_size);
-    const answers = answersOf(db, q.id);
+    const page = firstPage(answersOf(db, q.id), pageSize(params.max_size, { fallback: 10 }));
     const reply: Reply = {
       error_code: 0,
       question: questionReplyRecord(db, q, userId),
-      answers: answers.slice(0, size).map(answerRow),
-      has_more: answers.length > size ? 1 : 0,
+      answers: page.rows.map(answerRow),
+      has_more: page.has_more,
       has_draft: hasAnswerDraft(db, userId, q.id) ? 1 : 0,
       ...(q.media_reports ? { media_reports: q.media_reports } : {}),
       ...(q.reply_extra ?? {}),
@@ -189,18 +184,7 @@ export const questionHandlers: HandlerTable = {
   'question/v1/getAnswerList': ({ params, db }) => {
     const q = findQuestion(db, params.question_id);
     if (!q) return NOT_FOUND;
-    const size = pageSize(params.max_size);
-    const shown = new Set(
-      String(params.exclusion ?? '')
-        .split(',')
-        .map((s) => s.trim())
-        .filter((s) => s !== ''),
-    );
-    const rest = answersOf(db, q.id).filter((a) => !shown.has(String(a.id)));
-    return {
-      error_code: 0,
-      answers: rest.slice(0, size).map(answerRow),
-      has_more: rest.length > size ? 1 : 0,
-    };
+    const page = exclusionPage(answersOf(db, q.id), params);
+    return { error_code: 0, answers: page.rows.map(answerRow), has_more: page.has_more };
   },
 };

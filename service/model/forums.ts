@@ -1,17 +1,13 @@
 import type { ForumFixture } from '../fixtures/forums';
 import { FORUM_IMAGE_PREFIX } from '../fixtures/forums';
+import { pageSize, withoutExcluded } from './paging';
 import { idOf, isObject, refuse } from './rules';
 import type { HandlerContext, Reply } from './types';
 
 // The online forums: the paged list by type (JSON {max_size, type, exclusion}) and a
 // forum's detail (form {id}).
 
-const PAGE = 10;
-
-function pageSize(raw: unknown): number {
-  const n = Number(raw);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 50) : PAGE;
-}
+const PAGE = { fallback: 10, max: 50 };
 
 function listForm(f: ForumFixture): Reply {
   return {
@@ -30,16 +26,10 @@ function listForm(f: ForumFixture): Reply {
 export function forumIndex({ json, db }: HandlerContext): Reply {
   const body = isObject(json) ? json : {};
   const type = Number(body.type) === 1 ? 1 : 0;
-  const excluded = new Set(
-    String(body.exclusion ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== ''),
-  );
   const first = !('exclusion' in body);
   const ofType = db.forums.filter((f) => f.type === type);
-  const rest = ofType.filter((f) => !excluded.has(String(f.id)));
-  const size = pageSize(body.max_size);
+  const rest = withoutExcluded(ofType, body.exclusion);
+  const size = pageSize(body.max_size, PAGE);
   const page = rest.slice(0, size);
   const reply: Reply = {
     error_code: 0,

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { InvitationRecord, RefusalWay } from '../fixtures/invitations';
+import { exclusionPage } from './paging';
 import { idOf, isObject, refuse, REPORT_MAX_CHARS, SIGNED_OUT } from './rules';
 import type { HandlerContext, Reply } from './types';
 
@@ -7,13 +8,8 @@ import type { HandlerContext, Reply } from './types';
 // refusing one (a fixed reason in a form, a typed reason as JSON). Each handler file
 // answers its own path with the function here.
 
-const FIRST_PAGE = 10;
+const PAGE = { fallback: 10, max: 100 };
 const CARDS = 10;
-
-function pageSize(raw: string | undefined): number {
-  const n = Number(raw);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : FIRST_PAGE;
-}
 
 function questionText(db: Db, id: number): string {
   const q = db.questions.find((x) => x.id === id);
@@ -62,18 +58,11 @@ function received(db: Db, userId: number): InvitationRecord[] {
 /** "message/v1/getInvitationList": a page of the user's invitations, leaving out `exclusion`. */
 export function invitationList({ params, db, userId }: HandlerContext): Reply {
   if (userId === null) return SIGNED_OUT;
-  const shown = new Set(
-    String(params.exclusion ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
-  );
-  const rest = received(db, userId).filter((r) => !shown.has(String(r.id)));
-  const size = pageSize(params.max_size);
+  const page = exclusionPage(received(db, userId), params, PAGE);
   return {
     error_code: 0,
-    has_more: rest.length > size ? 1 : 0,
-    invitations: rest.slice(0, size).map((r) => listRow(db, r)),
+    has_more: page.has_more,
+    invitations: page.rows.map((r) => listRow(db, r)),
   };
 }
 

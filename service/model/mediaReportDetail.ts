@@ -1,4 +1,4 @@
-import { exclusionPage } from '../fixtures/userLists';
+import { exclusionPage } from './paging';
 import type { MediaReportRecord, ReportPerson } from '../fixtures/mediaReports';
 import {
   booksOf,

@@ -1,26 +1,13 @@
 import type { Db } from './db';
 import type { CountKey, MessageBox } from '../fixtures/messages';
+import { exclusionPage } from './paging';
 import { SIGNED_OUT } from './rules';
 import type { HandlerContext, Reply } from './types';
 
 // The message centre's counts and notice lists of the signed-in user. Each list leaves
 // out the ids in `exclusion` and answers `max_size` rows.
 
-const DEFAULT_PAGE = 10;
-
-function pageSize(raw: string | undefined): number {
-  const n = Number(raw);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 100) : DEFAULT_PAGE;
-}
-
-function excluded(raw: string | undefined): Set<string> {
-  return new Set(
-    String(raw ?? '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
-  );
-}
+const PAGE = { fallback: 10, max: 100 };
 
 function boxOf(db: Db, userId: number): MessageBox {
   let found = db.messageBoxes.find((b) => b.user_id === userId);
@@ -51,10 +38,7 @@ function paged<T extends { id: number }>(
   rows: T[],
   params: Record<string, string>,
 ): { rows: T[]; has_more: number } {
-  const shown = excluded(params.exclusion);
-  const rest = rows.filter((r) => !shown.has(String(r.id)));
-  const size = pageSize(params.max_size);
-  return { rows: rest.slice(0, size), has_more: rest.length > size ? 1 : 0 };
+  return exclusionPage(rows, params, PAGE);
 }
 
 function listed(box: MessageBox, key: CountKey, params: Record<string, string>): void {

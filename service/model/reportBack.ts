@@ -3,6 +3,7 @@ import { EXPERTS } from '../fixtures/experts';
 import type { MediaReportRecord, ReportPerson } from '../fixtures/mediaReports';
 import { PEOPLE } from '../fixtures/questions';
 import { entryAgeDays, JOURNALIST_FORUMS } from '../fixtures/reportPicker';
+import { firstPage, idsOf, pageSize } from './paging';
 import { idOf, isObject, refuse, SIGNED_OUT } from './rules';
 import type { HandlerContext, Reply } from './types';
 
@@ -204,24 +205,20 @@ function pickerEntries(db: Db, userId: number): PickerEntry[] {
   });
 }
 
-function idList(raw: string | undefined): Set<string> {
-  return new Set((raw ?? '').split(',').filter((s) => s !== ''));
-}
-
 /** "mediaReport/v1/myQuestionsAndHotspots": pages of the user's questions and forums, by keyword. */
 export function myQuestionsAndHotspots({ db, params, userId }: HandlerContext): Reply {
   if (userId === null) return SIGNED_OUT;
-  const size = Number(params.max_size);
-  const pageSize = Number.isInteger(size) && size > 0 ? Math.min(size, 100) : 10;
+  const size = pageSize(params.max_size, { fallback: 10, max: 100 });
   const keyword = params.keyword ?? '';
-  const shownQuestions = idList(params.exclusion_question);
-  const shownForums = idList(params.exclusion_hotspot);
+  const shownQuestions = idsOf(params.exclusion_question);
+  const shownForums = idsOf(params.exclusion_hotspot);
   const left = pickerEntries(db, userId).filter(
     (e) =>
       (keyword === '' || e.content.includes(keyword)) &&
       !(e.type === 1 ? shownQuestions : shownForums).has(String(e.id)),
   );
-  return { error_code: 0, data: left.slice(0, pageSize), has_more: left.length > pageSize ? 1 : 0 };
+  const page = firstPage(left, size);
+  return { error_code: 0, data: page.rows, has_more: page.has_more };
 }
 
 /** The one-field proposals ("mediaReport/v1/submitSubject", "hotspot/v1/submitSubject"). */

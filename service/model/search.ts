@@ -1,11 +1,12 @@
 import type { Db } from './db';
+import { firstPage, idsOf, pageSize } from './paging';
 import { isObject } from './rules';
 import type { HandlerContext, Reply } from './types';
 
 // "home/v1/search": questions and answers whose text holds the keyword, the matches
 // wrapped in `font`, questions first; later pages leave out the ids already shown.
 
-const DEFAULT_PAGE = 10;
+const PAGE = { fallback: 10, max: 50 };
 
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -26,15 +27,6 @@ export function marked(text: string, keyword: string): string {
     .split(keyword)
     .map(escapeHtml)
     .join(`<font color="red">${escapeHtml(keyword)}</font>`);
-}
-
-function idSet(raw: unknown): Set<string> {
-  return new Set(
-    String(typeof raw === 'string' || typeof raw === 'number' ? raw : '')
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
-  );
 }
 
 function hitsOf(db: Db, keyword: string): Reply[] {
@@ -61,13 +53,13 @@ function hitsOf(db: Db, keyword: string): Reply[] {
 export function search({ json, db }: HandlerContext): Reply {
   if (!isObject(json)) return { error_code: -1, error_msg: '参数错误' };
   const keyword = typeof json.keyword === 'string' ? json.keyword.trim() : '';
-  const sizeRaw = Number(json.max_size);
-  const size = Number.isInteger(sizeRaw) && sizeRaw > 0 ? Math.min(sizeRaw, 50) : DEFAULT_PAGE;
+  const size = pageSize(json.max_size, PAGE);
   if (keyword === '') return { error_code: 0, data: [], has_more: 0 };
-  const shownQuestions = idSet(json.exclusion_question);
-  const shownAnswers = idSet(json.exclusion_answer);
+  const shownQuestions = idsOf(json.exclusion_question);
+  const shownAnswers = idsOf(json.exclusion_answer);
   const rest = hitsOf(db, keyword).filter((h) =>
     h.type === 0 ? !shownQuestions.has(String(h.id)) : !shownAnswers.has(String(h.id)),
   );
-  return { error_code: 0, data: rest.slice(0, size), has_more: rest.length > size ? 1 : 0 };
+  const page = firstPage(rest, size);
+  return { error_code: 0, data: page.rows, has_more: page.has_more };
 }

@@ -1,7 +1,8 @@
 import { userRecord } from '../fixtures/accounts';
 import type { HandlerContext, HandlerTable, Reply } from '../model/types';
 import { draftKey } from '../fixtures/answerDrafts';
-import { EXPERTS, searchExperts } from '../fixtures/experts';
+import { searchExperts } from '../fixtures/experts';
+import { EXPERTS } from '../fixtures/people';
 import { questionDraftOf } from '../model/questionPosting';
 import { focusUser } from '../model/follows';
 import { scan } from '../model/profiles';

@@ -1,6 +1,6 @@
 import type { Db } from '../model/db';
 import type { QuestionRecord } from '../fixtures/questions';
-import { personOf } from '../fixtures/userLists';
+import { personOf } from '../fixtures/people';
 import { exclusionPage } from '../model/paging';
 import { searchFields } from '../model/profileEditing';
 import type { HandlerContext, HandlerTable, Reply } from '../model/types';

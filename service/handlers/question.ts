@@ -1,5 +1,6 @@
 import { type AnswerDraftRecord, draftKey, pictureUrl } from '../fixtures/answerDrafts';
-import type { AnswerRecord, PersonBrief, QuestionRecord } from '../fixtures/questions';
+import { personFields, type Person } from '../fixtures/people';
+import type { AnswerRecord, QuestionRecord } from '../fixtures/questions';
 import type { Db } from '../model/db';
 import { timeLeft } from '../model/postedQuestions';
 import type { Handler, HandlerContext, HandlerTable, Reply } from '../model/types';
@@ -20,18 +21,11 @@ function findQuestion(db: Db, raw: string | undefined): QuestionRecord | undefin
 }
 
 /** The accounts following `questionId`, then the other sample followers. */
-function followersOf(db: Db, q: QuestionRecord): PersonBrief[] {
-  const accounts: PersonBrief[] = [];
+function followersOf(db: Db, q: QuestionRecord): Person[] {
+  const accounts: Person[] = [];
   for (const u of db.users) {
     if (db.questionFollows.has(`${u.id}:${q.id}`)) {
-      accounts.push({
-        id: u.id,
-        name: u.name,
-        head_photo: u.head_photo,
-        user_desc: u.user_desc,
-        medal: u.medal,
-        verified_type: u.verified_type,
-      });
+      accounts.push(personFields(u));
     }
   }
   return [...accounts, ...q.other_followers, ...(db.questionFollowersExtra.get(q.id) ?? [])];
@@ -125,7 +119,7 @@ function saveAnswerDraft({ params, db, userId }: HandlerContext): Reply {
 }
 
 /** The users of a question's list, a page at a time by exclusion. */
-function questionUsers(pick: (db: Db, q: QuestionRecord) => PersonBrief[]) {
+function questionUsers(pick: (db: Db, q: QuestionRecord) => Person[]) {
   return ({ params, db }: HandlerContext): Reply => {
     const q = findQuestion(db, params.question_id);
     if (!q) return NOT_FOUND;
@@ -135,11 +129,11 @@ function questionUsers(pick: (db: Db, q: QuestionRecord) => PersonBrief[]) {
 }
 
 /** Followers with the time of the follow, newest first. */
-function followerRows(db: Db, q: QuestionRecord): PersonBrief[] {
+function followerRows(db: Db, q: QuestionRecord): Person[] {
   return followersOf(db, q).map((p, i) => ({ ...p, create_time: `${i + 1}小时前` }));
 }
 
-function tipperRows(db: Db, q: QuestionRecord): PersonBrief[] {
+function tipperRows(db: Db, q: QuestionRecord): Person[] {
   return db.questionTippers.get(q.id) ?? standInTippers(q.reward_count);
 }
 

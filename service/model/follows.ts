@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { ACCOUNT_PINYIN, sortFieldsOf } from '../fixtures/follows';
-import { personOf } from '../fixtures/userLists';
+import { personOf } from '../fixtures/people';
 import { exclusionPage } from './paging';
 import { idOf, refuse, SIGNED_OUT } from './rules';
 import type { HandlerContext, Reply } from './types';

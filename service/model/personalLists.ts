@@ -2,7 +2,7 @@ import type { Db } from './db';
 import { draftKey } from '../fixtures/answerDrafts';
 import { SAMPLE_FORUM_COUNT } from '../fixtures/personalLists';
 import type { AnswerRecord, QuestionRecord } from '../fixtures/questions';
-import { personOf } from '../fixtures/userLists';
+import { personOf } from '../fixtures/people';
 import { exclusionPage } from './paging';
 import { idOf, refuse, SIGNED_OUT } from './rules';
 import type { Handler, HandlerContext, Reply } from './types';

@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import type { ProfileDetails } from '../fixtures/profiles';
-import { personOf } from '../fixtures/userLists';
+import { personOf } from '../fixtures/people';
 import { followeesOf, followersOf, isFollowing } from './follows';
 import { idOf, refuse, SIGNED_OUT } from './rules';
 import type { HandlerContext, Reply } from './types';

@@ -1,6 +1,6 @@
 import type { Db } from './db';
-import { EXPERTS } from '../fixtures/experts';
-import { PEOPLE, type QuestionRecord } from '../fixtures/questions';
+import { samplePerson } from '../fixtures/people';
+import type { QuestionRecord } from '../fixtures/questions';
 import { timeLeft } from './postedQuestions';
 import type { HandlerContext, Reply } from './types';
 import { refuse, SIGNED_OUT } from './rules';
@@ -47,8 +47,7 @@ function invitedExperts(db: Db, ids: string): Reply[] {
     .flatMap((id) => {
       const u =
         db.users.find((x) => String(x.id) === id) ??
-        PEOPLE.find((x) => String(x.id) === id) ??
-        EXPERTS.find((x) => String(x.id) === id);
+        (/^\d+$/.test(id) ? samplePerson(Number(id)) : undefined);
       if (!u) return [];
       const nim = 'nim_accid' in u ? u.nim_accid : '';
       return [

@@ -1,7 +1,6 @@
 import type { Db } from './db';
-import { EXPERTS } from '../fixtures/experts';
 import type { MediaReportRecord, ReportPerson } from '../fixtures/mediaReports';
-import { PEOPLE } from '../fixtures/questions';
+import { personOf, type Person } from '../fixtures/people';
 import { entryAgeDays, JOURNALIST_FORUMS } from '../fixtures/reportPicker';
 import { firstPage, idsOf, pageSize } from './paging';
 import { idOf, isObject, refuse, SIGNED_OUT } from './rules';
@@ -13,33 +12,6 @@ import type { HandlerContext, Reply } from './types';
 
 export const REWARD_TEXT =
   '1. 报道发表后递交反馈，审核通过即可获得奖励；\n2. 同一篇报道只奖励一次；\n3. 报道中采纳的专家越多，奖励越多。';
-
-type Person = {
-  id: number;
-  name: string;
-  head_photo: string;
-  user_desc: string;
-  medal: number;
-  verified_type: number;
-};
-
-function personOf(db: Db, id: number): Person | undefined {
-  const user = db.users.find((u) => u.id === id);
-  if (user) {
-    const { name, head_photo, user_desc, medal, verified_type } = user;
-    return { id, name, head_photo, user_desc, medal, verified_type };
-  }
-  const p = PEOPLE.find((x) => x.id === id) ?? EXPERTS.find((x) => x.id === id);
-  if (!p) return undefined;
-  return {
-    id,
-    name: p.name,
-    head_photo: p.head_photo,
-    user_desc: p.user_desc,
-    medal: p.medal,
-    verified_type: p.verified_type,
-  };
-}
 
 function plain(html: string): string {
   return html.replace(/<[^>]*>/g, '');
@@ -54,7 +26,7 @@ function questionThinkers(db: Db, questionId: number): Thinker[] {
   for (const a of db.answers.filter((x) => x.question_id === questionId)) {
     if (seen.has(a.create_user)) continue;
     seen.add(a.create_user);
-    const p = personOf(db, a.create_user);
+    const p = personOf(db.users, a.create_user);
     if (p) out.push({ ...p, check: a.adopted === 1 ? 1 : 0 });
   }
   return out;
@@ -63,7 +35,7 @@ function questionThinkers(db: Db, questionId: number): Thinker[] {
 function forumThinkers(db: Db, forumId: number): Thinker[] {
   const forum = JOURNALIST_FORUMS.find((f) => f.id === forumId);
   return (forum?.thinkers ?? []).flatMap((id, i) => {
-    const p = personOf(db, id);
+    const p = personOf(db.users, id);
     return p ? [{ ...p, check: i === 0 ? 1 : 0 }] : ([] as Thinker[]);
   });
 }
@@ -140,7 +112,7 @@ export function submitReport({ db, json, userId }: HandlerContext): Reply {
     .split(',')
     .map((s) => idOf(s))
     .flatMap((id) => {
-      const p = id === null ? undefined : personOf(db, id);
+      const p = id === null ? undefined : personOf(db.users, id);
       return p ? [p] : [];
     });
   const now = new Date();

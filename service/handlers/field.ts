@@ -4,7 +4,7 @@ import { personOf } from '../fixtures/people';
 import { exclusionPage } from '../model/paging';
 import { searchFields } from '../model/profileEditing';
 import type { HandlerContext, HandlerTable, Reply } from '../model/types';
-import { answersOf } from './question';
+import { answersOf } from '../model/questions';
 import { refuse } from '../model/rules';
 
 // Field pages: a field's experts and its questions with their first answer, paged by

@@ -5,7 +5,7 @@ import { invitationCards, rejectWithReason } from '../model/invitations';
 import { search } from '../model/search';
 import { answerInfo } from '../model/personalLists';
 import type { HandlerContext, HandlerTable, Reply } from '../model/types';
-import { answersOf, questionReplyRecord } from './question';
+import { answersOf, questionReplyRecord } from '../model/questions';
 
 // The home feed: the first page and further pages that leave out the rows already shown.
 // A question card shows the seeded question of its id, as the signed-in user sees it.

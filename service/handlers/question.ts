@@ -1,8 +1,8 @@
 import { type AnswerDraftRecord, draftKey, pictureUrl } from '../fixtures/answerDrafts';
-import { personFields, type Person } from '../fixtures/people';
+import type { Person } from '../fixtures/people';
 import type { AnswerRecord, QuestionRecord } from '../fixtures/questions';
 import type { Db } from '../model/db';
-import { timeLeft } from '../model/postedQuestions';
+import { answersOf, questionFollowers, questionReplyRecord } from '../model/questions';
 import type { Handler, HandlerContext, HandlerTable, Reply } from '../model/types';
 import { DEFAULT_RECOMMENDED, RECOMMENDING_WORDS } from '../fixtures/tags';
 import { saveQuestionDraft, submitQuestion } from '../model/questionPosting';
@@ -20,21 +20,6 @@ function findQuestion(db: Db, raw: string | undefined): QuestionRecord | undefin
   return db.questions.find((q) => q.id === Number(raw));
 }
 
-/** The accounts following `questionId`, then the other sample followers. */
-function followersOf(db: Db, q: QuestionRecord): Person[] {
-  const accounts: Person[] = [];
-  for (const u of db.users) {
-    if (db.questionFollows.has(`${u.id}:${q.id}`)) {
-      accounts.push(personFields(u));
-    }
-  }
-  return [...accounts, ...q.other_followers, ...(db.questionFollowersExtra.get(q.id) ?? [])];
-}
-
-function plainText(html: string): string {
-  return html.replace(/<[^>]*>/g, '');
-}
-
 function answerRow(a: AnswerRecord): Reply {
   return {
     id: a.id,
@@ -48,30 +33,6 @@ function answerRow(a: AnswerRecord): Reply {
     content: a.content,
     adopted: a.adopted,
     media_report_id: a.media_report_id,
-  };
-}
-
-export function answersOf(db: Db, questionId: number): AnswerRecord[] {
-  return db.answers.filter((a) => a.question_id === questionId);
-}
-
-/** The question record as the replies carry it, seen by `userId`. */
-export function questionReplyRecord(db: Db, q: QuestionRecord, userId: number | null): Reply {
-  const followers = followersOf(db, q);
-  const { other_followers: _others, media_reports: _reports, reply_extra: _extra, close_time, ...fields } = q;
-  return {
-    ...fields,
-    close: close_time === undefined ? q.close : timeLeft(close_time, Date.now()),
-    star_flag: userId !== null && db.questionFollows.has(`${userId}:${q.id}`) ? 1 : 0,
-    star_question_users: followers.slice(0, 5),
-    star_question_count: followers.length,
-    answer_count: answersOf(db, q.id).length,
-    share_weixin: {
-      title: `${q.user_name}的提问`,
-      desc: plainText(q.content).slice(0, 60),
-      img: q.images || '/images/questions/share_default.png',
-      url: `https://m.diduda.example/question/${q.id}`,
-    },
   };
 }
 
@@ -130,7 +91,7 @@ function questionUsers(pick: (db: Db, q: QuestionRecord) => Person[]) {
 
 /** Followers with the time of the follow, newest first. */
 function followerRows(db: Db, q: QuestionRecord): Person[] {
-  return followersOf(db, q).map((p, i) => ({ ...p, create_time: `${i + 1}小时前` }));
+  return questionFollowers(db, q).map((p, i) => ({ ...p, create_time: `${i + 1}小时前` }));
 }
 
 function tipperRows(db: Db, q: QuestionRecord): Person[] {

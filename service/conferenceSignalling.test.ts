@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
 
 import { registerConferenceSignalling } from './conferenceSignalling';
-import { seedDb } from './db';
+import { seedDb } from './model/db';
 
 // The stand-in signalling server over real sockets: the user comes from the request
 // (here a header in place of the sign-in cookie).

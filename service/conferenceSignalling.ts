@@ -2,8 +2,8 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 
-import { conferenceOf, picturePath, roleIn, WS_PATH_PREFIX } from './conferences';
-import type { Db } from './db';
+import { conferenceOf, picturePath, roleIn, WS_PATH_PREFIX } from './model/conferences';
+import type { Db } from './model/db';
 import type { ChatFixture } from './fixtures/conferences';
 
 // The stand-in signalling server: rooms by conference, peers announced among guests,

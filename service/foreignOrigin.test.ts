@@ -47,8 +47,11 @@ describe('the service’s pages', () => {
       const missing = await app.inject({ method: 'GET', url: '/wap/bridge/none.html' });
       expect(missing.statusCode).toBe(404);
       expect(missing.body).toContain('页面不存在');
-      // the app's own pages still come from its index
-      expect((await app.inject({ method: 'GET', url: '/some/screen' })).body).toContain('the app');
+      // the app is its index at "/" only
+      expect((await app.inject({ method: 'GET', url: '/' })).body).toContain('the app');
+      const other = await app.inject({ method: 'GET', url: '/some/screen' });
+      expect(other.statusCode).toBe(404);
+      expect(other.body).not.toContain('the app');
     } finally {
       await app.close();
       rmSync(dist, { recursive: true, force: true });

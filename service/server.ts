@@ -8,12 +8,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerConferenceSignalling } from './conferenceSignalling';
-import { seedDb, type Db } from './db';
+import { seedDb, type Db } from './model/db';
 import { clearFaults, setFault, takeFault, type Fault } from './faults';
 import { allHandlers } from './handlers';
 import { clearLog, entries, record } from './requestLog';
-import type { HandlerContext, UploadedFile } from './types';
-import { registerCompression, serveWebBuild } from './webServing';
+import type { HandlerContext, UploadedFile } from './model/types';
+import { registerCompression, sendNotFound, serveWebBuild } from './webServing';
 
 export const SESSION_COOKIE = 'diduda_session';
 
@@ -27,8 +27,6 @@ export interface ServiceOptions {
 }
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
-const MISSING_PAGE =
-  '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>页面不存在</title><p>页面不存在</p></html>';
 const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
 function orderedPairs(raw: string): [string, string][] {
@@ -74,9 +72,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
         decorateReply: false,
       });
       // a page that is not there is a 404 page, never the app's own index inside a web view
-      wap.setNotFoundHandler((_req, reply) =>
-        reply.code(404).type('text/html; charset=utf-8').send(MISSING_PAGE),
-      );
+      wap.setNotFoundHandler(sendNotFound);
     },
     { prefix: '/wap' },
   );
@@ -211,7 +207,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
     app.get('/__test/db', async () => db);
   }
 
-  // the web build, with its index for every other page path
+  // the web build at "/"; any other page path is a missing page
   if (distDir && indexHtml) await serveWebBuild(app, distDir);
+  else app.setNotFoundHandler(sendNotFound);
   return app;
 }

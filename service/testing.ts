@@ -1,6 +1,6 @@
-import { type Db, seedDb } from './db';
+import { type Db, seedDb } from './model/db';
 import { allHandlers } from './handlers';
-import type { HandlerContext, Reply, UploadedFile } from './types';
+import type { HandlerContext, Reply, UploadedFile } from './model/types';
 
 // The service's own tests call a handler through this, as the server would:
 //

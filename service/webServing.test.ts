@@ -51,7 +51,7 @@ describe('cache headers of the web build', () => {
   it.each([
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
-    ['/a/page/of/the/app', 'no-cache'],
+    ['/?jump=question&id=101', 'no-cache'],
     [SCRIPT, IMMUTABLE],
     [PICTURE, IMMUTABLE],
   ])('%s: %s', async (url, cacheControl) => {
@@ -60,7 +60,7 @@ describe('cache headers of the web build', () => {
     expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
-  it('serves the page for any page path, and revalidates it with its ETag', async () => {
+  it('serves the page at "/", and revalidates it with its ETag', async () => {
     const first = await app.inject({ method: 'GET', url: '/' });
     expect(first.body).toBe(PAGE);
     const etag = first.headers.etag;
@@ -70,6 +70,17 @@ describe('cache headers of the web build', () => {
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
   });
+
+  it.each(['/a/page/of/the/app', '/pages/notice.html', '/wap/gone.html', '/index.htm'])(
+    'answers 404 with a missing page for %s, never the app',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.body).toContain('页面不存在');
+      expect(res.body).not.toContain(SCRIPT);
+    },
+  );
 
   it('answers 404 for a hashed file that is not there, never the page', async () => {
     for (const url of ['/_expo/static/js/web/gone-1234.js', '/assets/app/image/gone.1234.png']) {

@@ -1,4 +1,4 @@
-import { seedDb } from '../db';
+import { seedDb } from '../model/db';
 import { callAs } from '../testing';
 
 describe('answer/v1/reportComment', () => {

@@ -1,11 +1,12 @@
-import type { Db } from '../db';
+import type { Db } from '../model/db';
 import { type CommentRecord, commentLikeKey, threadPage } from '../fixtures/comments';
 import { draftKey, pictureUrl, type WrittenPicture } from '../fixtures/answerDrafts';
 import { answerMarkKey, DEFAULT_ANSWER_DETAIL, EDIT_WINDOW_SECONDS } from '../fixtures/answers';
 import { REWARD_MAX_AMOUNT, REWARD_MIN_AMOUNT } from '../fixtures/questionActions';
 import type { AnswerRecord } from '../fixtures/questions';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
-import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from './rules';
+import { idsOf, pageSize } from '../model/paging';
+import type { HandlerContext, HandlerTable, Reply } from '../model/types';
+import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from '../model/rules';
 
 // "answer/v1/*": an answer, its writing, its likes and marks, its follow-up thread, reports and tip orders.
 
@@ -169,8 +170,7 @@ function answerInfo({ params, db, userId }: HandlerContext): Reply {
   const q = db.questions.find((x) => x.id === a.question_id);
   if (!q) return NOT_FOUND;
   const d = detailOf(db, a);
-  const size = Number(params.max_size);
-  const max = Number.isInteger(size) && size > 0 ? size : FOLLOW_UPS;
+  const max = pageSize(params.max_size, { fallback: FOLLOW_UPS, max: Infinity });
   const thread = db.comments.filter((c) => c.answer_id === a.id);
   const mine = userId !== null && a.create_user === userId;
   return {
@@ -282,21 +282,13 @@ const CONTENT_MAX_CHARS = 1000;
 const COMMENT_NOT_FOUND = '追问不存在';
 
 /** The ids of a comma-separated exclusion; blanks and non-ids are skipped. */
-function exclusionOf(raw: string | undefined): Set<number> {
-  const ids = new Set<number>();
-  for (const part of (raw ?? '').split(',')) {
-    const id = idOf(part);
-    if (id !== null) ids.add(id);
-  }
-  return ids;
-}
 
 function getCommentList({ params, db, userId }: HandlerContext): Reply {
   const answerId = idOf(params.answer_id);
   if (answerId === null || !db.answers.some((a) => a.id === answerId)) return refuse('回答不存在');
-  const size = Number(params.max_size);
-  const max = Number.isInteger(size) && size > 0 ? size : THREAD_PAGE;
-  return { error_code: 0, ...threadPage(db, answerId, userId, max, exclusionOf(params.exclusion)) };
+  const max = pageSize(params.max_size, { fallback: THREAD_PAGE, max: Infinity });
+  const shown = new Set([...idsOf(params.exclusion)].flatMap((s) => idOf(s) ?? []));
+  return { error_code: 0, ...threadPage(db, answerId, userId, max, shown) };
 }
 
 function findComment(db: Db, raw: unknown): CommentRecord | undefined {

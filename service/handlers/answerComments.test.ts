@@ -1,4 +1,4 @@
-import { seedDb } from '../db';
+import { seedDb } from '../model/db';
 import { seedComments, threadPage } from '../fixtures/comments';
 import { callAs, callHandler } from '../testing';
 

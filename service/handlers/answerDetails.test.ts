@@ -1,4 +1,4 @@
-import { seedDb } from '../db';
+import { seedDb } from '../model/db';
 import { callAs, callHandler } from '../testing';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { seedDb } from '../db';
+import { seedDb } from '../model/db';
 import { callAs, callHandler } from '../testing';
 
 // The editor's endpoints, called as the server calls them: the draft status, draft

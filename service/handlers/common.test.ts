@@ -1,8 +1,8 @@
-import { seedDb, type Db } from '../db';
+import { seedDb, type Db } from '../model/db';
 import { md5Upper, SAMPLE_PASSWORD } from '../fixtures/accounts';
 import { callAs, callHandler } from '../testing';
-import type { UploadedFile } from '../types';
-import { REPORT_MAX_CHARS } from './rules';
+import type { UploadedFile } from '../model/types';
+import { REPORT_MAX_CHARS } from '../model/rules';
 
 const call = (path: string, params: Record<string, string>, db: Db = seedDb(), file?: UploadedFile) =>
   callHandler(path, params, { db, file });

@@ -1,13 +1,15 @@
 import { userRecord } from '../fixtures/accounts';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
+import type { HandlerContext, HandlerTable, Reply } from '../model/types';
 import { draftKey } from '../fixtures/answerDrafts';
-import { EXPERTS, searchExperts } from '../fixtures/experts';
-import { questionDraftOf } from '../questionPosting';
-import { conferencePersonHandlers } from '../conferences';
-import { profileHandlers } from '../profiles';
-import { bookNotify } from '../mediaReportDetail';
-import { fieldInfo } from '../profileEditing';
-import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from './rules';
+import { searchExperts } from '../fixtures/experts';
+import { EXPERTS } from '../fixtures/people';
+import { questionDraftOf } from '../model/questionPosting';
+import { focusUser } from '../model/follows';
+import { scan } from '../model/profiles';
+import { bookNotify } from '../model/mediaReportDetail';
+import { fieldInfo } from '../model/profileEditing';
+import { idsOf } from '../model/paging';
+import { idOf, isObject, questionExists, refuse, reportText, SIGNED_OUT } from '../model/rules';
 
 // "common/v1/*": the handshake, the push id, uploads and reports.
 
@@ -115,7 +117,7 @@ export const commonHandlers: HandlerTable = {
     userId === null ? SIGNED_OUT : { error_code: 0, users: EXPERTS.map((e) => ({ ...e })) },
   // Matches name or description; type 1 leaves out the ids in `exclusion`.
   'common/v1/searchUsers': ({ params }) => {
-    const exclusion = params.type === '1' ? (params.exclusion ?? '').split(',') : [];
+    const exclusion = params.type === '1' ? [...idsOf(params.exclusion)] : [];
     return { error_code: 0, error_msg: '', users: searchExperts(params.keyword ?? '', exclusion) };
   },
   'common/v1/report': report,
@@ -147,8 +149,8 @@ export const commonHandlers: HandlerTable = {
     return { error_code: 0 };
   },
 
-  'common/v1/focusUser': conferencePersonHandlers.focusUser,
-  'common/v1/scan': profileHandlers.scan,
+  'common/v1/focusUser': focusUser,
+  'common/v1/scan': scan,
 
   // mode 0 for an app at the newest version (or of no known version), else 1
   'common/v1/checkAppUpdate': ({ params }) => {

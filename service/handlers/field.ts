@@ -1,10 +1,11 @@
-import type { Db } from '../db';
+import type { Db } from '../model/db';
 import type { QuestionRecord } from '../fixtures/questions';
-import { exclusionPage, personOf } from '../fixtures/userLists';
-import { searchFields } from '../profileEditing';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
-import { answersOf } from './question';
-import { refuse } from './rules';
+import { personOf } from '../fixtures/people';
+import { exclusionPage } from '../model/paging';
+import { searchFields } from '../model/profileEditing';
+import type { HandlerContext, HandlerTable, Reply } from '../model/types';
+import { answersOf } from '../model/questions';
+import { refuse } from '../model/rules';
 
 // Field pages: a field's experts and its questions with their first answer, paged by
 // exclusion.

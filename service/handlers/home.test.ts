@@ -1,6 +1,6 @@
-import { seedDb } from '../db';
+import { seedDb } from '../model/db';
 import { callHandler } from '../testing';
-import type { Reply } from '../types';
+import type { Reply } from '../model/types';
 
 type Row = { id: number; ui_type: number; star_flag?: number; content?: string };
 

@@ -1,20 +1,16 @@
-import type { Db } from '../db';
+import type { Db } from '../model/db';
+import { pageSize, withoutExcluded } from '../model/paging';
 import type { FeedRow } from '../fixtures/home';
-import { invitationCards, rejectWithReason } from '../invitations';
-import { search } from '../search';
-import { answerInfo } from '../personalLists';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
-import { answersOf, questionReplyRecord } from './question';
+import { invitationCards, rejectWithReason } from '../model/invitations';
+import { search } from '../model/search';
+import { answerInfo } from '../model/personalLists';
+import type { HandlerContext, HandlerTable, Reply } from '../model/types';
+import { answersOf, questionReplyRecord } from '../model/questions';
 
 // The home feed: the first page and further pages that leave out the rows already shown.
 // A question card shows the seeded question of its id, as the signed-in user sees it.
 
-const DEFAULT_PAGE = 10;
-
-function pageSize(text: string | undefined): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 10000) : DEFAULT_PAGE;
-}
+const PAGE = { fallback: 10 };
 
 function plainText(html: string): string {
   return html.replace(/<[^>]*>/g, '');
@@ -88,7 +84,7 @@ export const homeHandlers: HandlerTable = {
 
   'home/v1/index': ({ params, db, userId }: HandlerContext): Reply => {
     const { rows, banners, bubbles, messageCount, firstPageAll } = db.home;
-    const size = firstPageAll ? rows.length : pageSize(params.max_size);
+    const size = firstPageAll ? rows.length : pageSize(params.max_size, PAGE);
     const dialog = db.nextHomeDialog;
     db.nextHomeDialog = null;
     return {
@@ -104,13 +100,7 @@ export const homeHandlers: HandlerTable = {
   },
 
   'home/v1/more': ({ params, db, userId }: HandlerContext): Reply => {
-    const shown = new Set(
-      String(params.exclusion ?? '')
-        .split(',')
-        .map((s) => s.trim())
-        .filter(Boolean),
-    );
-    const rest = db.home.rows.filter((r) => !shown.has(String(r.id)));
-    return { error_code: 0, ...page(db, rest, pageSize(params.max_size), userId) };
+    const rest = withoutExcluded(db.home.rows, params.exclusion);
+    return { error_code: 0, ...page(db, rest, pageSize(params.max_size, PAGE), userId) };
   },
 };

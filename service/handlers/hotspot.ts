@@ -1,14 +1,17 @@
-import type { HandlerTable } from '../types';
-import { forumIndex, forumInfo } from '../forums';
-import { subjectSubmitter } from '../reportBack';
-import { conferenceHandlers } from '../conferences';
+import { chatlog, conference, saveDraft, submitOpinion, submitQuestion } from '../model/conferences';
+import { forumIndex, forumInfo } from '../model/forums';
+import { subjectSubmitter } from '../model/reportBack';
+import type { HandlerTable } from '../model/types';
 
 // "hotspot/v1/*": the forums (list and detail), the topic proposal and the conference.
-// Each part answers its paths with the functions of its own module.
 
 export const hotspotHandlers: HandlerTable = {
   'hotspot/v1/index': forumIndex,
   'hotspot/v1/info': forumInfo,
   'hotspot/v1/submitSubject': subjectSubmitter('topic'),
-  ...conferenceHandlers,
+  'hotspot/v1/conference': conference,
+  'hotspot/v1/chatlog': chatlog,
+  'hotspot/v1/saveDraft': saveDraft,
+  'hotspot/v1/submitOpinion': submitOpinion,
+  'hotspot/v1/submitQuestion': submitQuestion,
 };

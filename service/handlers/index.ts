@@ -1,4 +1,4 @@
-import type { HandlerTable } from '../types';
+import type { HandlerTable } from '../model/types';
 import { answerHandlers } from './answer';
 import { askHandlers } from './ask';
 import { commonHandlers } from './common';

@@ -1,7 +1,7 @@
-import { verify } from '../accountFiling';
+import { verify } from '../model/accountFiling';
 import { md5Upper, type SampleUser, userRecord } from '../fixtures/accounts';
-import { bindOpenId, changePwd, getCodeCp, getCodeReg } from '../smsAccounts';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
+import { bindOpenId, changePwd, getCodeCp, getCodeReg } from '../model/smsAccounts';
+import type { HandlerContext, HandlerTable, Reply } from '../model/types';
 
 // Sign-in by phone and password, or by a WeChat or Weibo open id.
 

@@ -1,7 +1,13 @@
-import { mediaReportIndex } from '../mediaReportList';
-import { changeUserBook, mediaReportInfo, mediaReportReported } from '../mediaReportDetail';
-import { getThinkers, myQuestionsAndHotspots, reward, subjectSubmitter, submitReport } from '../reportBack';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
+import { mediaReportIndex } from '../model/mediaReportList';
+import { changeUserBook, mediaReportInfo, mediaReportReported } from '../model/mediaReportDetail';
+import {
+  getThinkers,
+  myQuestionsAndHotspots,
+  reward,
+  subjectSubmitter,
+  submitReport,
+} from '../model/reportBack';
+import type { HandlerContext, HandlerTable, Reply } from '../model/types';
 
 // The media-report area: what it is, as the service explains it to each role.
 

@@ -1,4 +1,4 @@
-import { invitationList } from '../invitations';
+import { invitationList } from '../model/invitations';
 import {
   chaseList,
   mediaReportList,
@@ -6,8 +6,8 @@ import {
   notificationList,
   rewardRecords,
   systemMessageList,
-} from '../messages';
-import type { HandlerTable } from '../types';
+} from '../model/messages';
+import type { HandlerTable } from '../model/types';
 
 // Message centre lists.
 

@@ -1,6 +1,6 @@
-import { seedDb, type Db } from '../db';
+import { seedDb, type Db } from '../model/db';
 import { callAs, callHandler } from '../testing';
-import type { Reply } from '../types';
+import type { Reply } from '../model/types';
 
 const call = (
   path: string,

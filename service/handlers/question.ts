@@ -1,48 +1,23 @@
 import { type AnswerDraftRecord, draftKey, pictureUrl } from '../fixtures/answerDrafts';
-import type { AnswerRecord, PersonBrief, QuestionRecord } from '../fixtures/questions';
-import type { Db } from '../db';
-import { timeLeft } from '../postedQuestions';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
-import { recommendedFields } from './ask';
-import { saveQuestionDraft, submitQuestion } from '../questionPosting';
-import { notePassOn, rejectWithText } from '../invitations';
-import { idOf, questionExists, refuse, SIGNED_OUT } from './rules';
-import { exclusionPage, standInTippers } from '../fixtures/userLists';
+import type { Person } from '../fixtures/people';
+import type { AnswerRecord, QuestionRecord } from '../fixtures/questions';
+import type { Db } from '../model/db';
+import { answersOf, questionFollowers, questionReplyRecord } from '../model/questions';
+import type { Handler, HandlerContext, HandlerTable, Reply } from '../model/types';
+import { DEFAULT_RECOMMENDED, RECOMMENDING_WORDS } from '../fixtures/tags';
+import { saveQuestionDraft, submitQuestion } from '../model/questionPosting';
+import { notePassOn, rejectWithText } from '../model/invitations';
+import { idOf, questionExists, refuse, SIGNED_OUT } from '../model/rules';
+import { standInTippers } from '../fixtures/userLists';
+import { exclusionPage, firstPage, pageSize } from '../model/paging';
 
 // "question/v1/*": the question with its first answers, further pages, follows and invitations.
 
 const NOT_FOUND: Reply = { error_code: -1, error_msg: '问题不存在' };
 
-function pageSize(raw: string | undefined): number {
-  const n = Number(raw);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, 10000) : 10;
-}
-
 function findQuestion(db: Db, raw: string | undefined): QuestionRecord | undefined {
   if (!raw || !/^\d+$/.test(raw)) return undefined;
   return db.questions.find((q) => q.id === Number(raw));
-}
-
-/** The accounts following `questionId`, then the other sample followers. */
-function followersOf(db: Db, q: QuestionRecord): PersonBrief[] {
-  const accounts: PersonBrief[] = [];
-  for (const u of db.users) {
-    if (db.questionFollows.has(`${u.id}:${q.id}`)) {
-      accounts.push({
-        id: u.id,
-        name: u.name,
-        head_photo: u.head_photo,
-        user_desc: u.user_desc,
-        medal: u.medal,
-        verified_type: u.verified_type,
-      });
-    }
-  }
-  return [...accounts, ...q.other_followers, ...(db.questionFollowersExtra.get(q.id) ?? [])];
-}
-
-function plainText(html: string): string {
-  return html.replace(/<[^>]*>/g, '');
 }
 
 function answerRow(a: AnswerRecord): Reply {
@@ -58,30 +33,6 @@ function answerRow(a: AnswerRecord): Reply {
     content: a.content,
     adopted: a.adopted,
     media_report_id: a.media_report_id,
-  };
-}
-
-export function answersOf(db: Db, questionId: number): AnswerRecord[] {
-  return db.answers.filter((a) => a.question_id === questionId);
-}
-
-/** The question record as the replies carry it, seen by `userId`. */
-export function questionReplyRecord(db: Db, q: QuestionRecord, userId: number | null): Reply {
-  const followers = followersOf(db, q);
-  const { other_followers: _others, media_reports: _reports, reply_extra: _extra, close_time, ...fields } = q;
-  return {
-    ...fields,
-    close: close_time === undefined ? q.close : timeLeft(close_time, Date.now()),
-    star_flag: userId !== null && db.questionFollows.has(`${userId}:${q.id}`) ? 1 : 0,
-    star_question_users: followers.slice(0, 5),
-    star_question_count: followers.length,
-    answer_count: answersOf(db, q.id).length,
-    share_weixin: {
-      title: `${q.user_name}的提问`,
-      desc: plainText(q.content).slice(0, 60),
-      img: q.images || '/images/questions/share_default.png',
-      url: `https://m.diduda.example/question/${q.id}`,
-    },
   };
 }
 
@@ -129,7 +80,7 @@ function saveAnswerDraft({ params, db, userId }: HandlerContext): Reply {
 }
 
 /** The users of a question's list, a page at a time by exclusion. */
-function questionUsers(pick: (db: Db, q: QuestionRecord) => PersonBrief[]) {
+function questionUsers(pick: (db: Db, q: QuestionRecord) => Person[]) {
   return ({ params, db }: HandlerContext): Reply => {
     const q = findQuestion(db, params.question_id);
     if (!q) return NOT_FOUND;
@@ -139,13 +90,24 @@ function questionUsers(pick: (db: Db, q: QuestionRecord) => PersonBrief[]) {
 }
 
 /** Followers with the time of the follow, newest first. */
-function followerRows(db: Db, q: QuestionRecord): PersonBrief[] {
-  return followersOf(db, q).map((p, i) => ({ ...p, create_time: `${i + 1}小时前` }));
+function followerRows(db: Db, q: QuestionRecord): Person[] {
+  return questionFollowers(db, q).map((p, i) => ({ ...p, create_time: `${i + 1}小时前` }));
 }
 
-function tipperRows(db: Db, q: QuestionRecord): PersonBrief[] {
+function tipperRows(db: Db, q: QuestionRecord): Person[] {
   return db.questionTippers.get(q.id) ?? standInTippers(q.reward_count);
 }
+
+/** Tags for a question's text ("question/v1/getRecommendedFields"). */
+export const recommendedFields: Handler = ({ json }) => {
+  const body = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
+  const content = typeof body.content === 'string' ? body.content : '';
+  const names = new Set<string>();
+  for (const [word, tags] of RECOMMENDING_WORDS)
+    if (content.includes(word)) tags.forEach((t) => names.add(t));
+  const list = names.size > 0 ? [...names] : content.trim() === '' ? [] : [...DEFAULT_RECOMMENDED];
+  return { error_code: 0, fields: list.map((name) => ({ name })) };
+};
 
 export const questionHandlers: HandlerTable = {
   'question/v1/starQuestionUsers': questionUsers(followerRows),
@@ -161,13 +123,12 @@ export const questionHandlers: HandlerTable = {
   'question/v1/info': ({ params, db, userId }) => {
     const q = findQuestion(db, params.question_id);
     if (!q) return NOT_FOUND;
-    const size = pageSize(params.max_size);
-    const answers = answersOf(db, q.id);
+    const page = firstPage(answersOf(db, q.id), pageSize(params.max_size, { fallback: 10 }));
     const reply: Reply = {
       error_code: 0,
       question: questionReplyRecord(db, q, userId),
-      answers: answers.slice(0, size).map(answerRow),
-      has_more: answers.length > size ? 1 : 0,
+      answers: page.rows.map(answerRow),
+      has_more: page.has_more,
       has_draft: hasAnswerDraft(db, userId, q.id) ? 1 : 0,
       ...(q.media_reports ? { media_reports: q.media_reports } : {}),
       ...(q.reply_extra ?? {}),
@@ -178,18 +139,7 @@ export const questionHandlers: HandlerTable = {
   'question/v1/getAnswerList': ({ params, db }) => {
     const q = findQuestion(db, params.question_id);
     if (!q) return NOT_FOUND;
-    const size = pageSize(params.max_size);
-    const shown = new Set(
-      String(params.exclusion ?? '')
-        .split(',')
-        .map((s) => s.trim())
-        .filter((s) => s !== ''),
-    );
-    const rest = answersOf(db, q.id).filter((a) => !shown.has(String(a.id)));
-    return {
-      error_code: 0,
-      answers: rest.slice(0, size).map(answerRow),
-      has_more: rest.length > size ? 1 : 0,
-    };
+    const page = exclusionPage(answersOf(db, q.id), params);
+    return { error_code: 0, answers: page.rows.map(answerRow), has_more: page.has_more };
   },
 };

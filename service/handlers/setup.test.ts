@@ -1,4 +1,4 @@
-import { seedDb } from '../db';
+import { seedDb } from '../model/db';
 import { callAs } from '../testing';
 
 const INFO = 'setup/v1/getOtherAccountInfo';

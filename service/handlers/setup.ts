@@ -1,6 +1,6 @@
 import type { SampleUser } from '../fixtures/accounts';
-import type { HandlerContext, HandlerTable, Reply } from '../types';
-import { SIGNED_OUT, refuse } from './rules';
+import type { HandlerContext, HandlerTable, Reply } from '../model/types';
+import { SIGNED_OUT, refuse } from '../model/rules';
 
 // Settings: account binding, push switches, feedback and signing out.
 

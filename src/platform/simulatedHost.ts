@@ -287,12 +287,10 @@ export function createSimulatedHost(script: HostScript, screen: HostScreen): Sim
           const callback = args.find((a): a is AnyFn => typeof a === 'function');
           if (!callback) return undefined;
           if (!fromScript && screen.choosePicture) {
-            // a person at the page chooses the picture; backing out answers nothing
+            // a person at the page chooses the picture; backing out answers "" (none)
             screen.choosePicture().then(
-              (address) => {
-                if (address) callback(address);
-              },
-              () => undefined,
+              (address) => callback(address ?? ''),
+              () => callback(''),
             );
           } else {
             deliver(answer, args, (values) => callback(...values));

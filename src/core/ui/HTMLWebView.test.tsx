@@ -22,6 +22,7 @@ import type { Navigator, Route } from '../navigation/types';
 import { screenFor } from '../screens';
 import { CURRENT_USER, storage } from '../storage';
 import type { User } from '../types';
+import { PICTURE_ANSWER_TIMEOUT_MS } from '../picturePicker';
 import { INJECTED_SCRIPT } from '../webview/injectedScript';
 import { HTMLWebView, type HTMLWebViewProps } from './HTMLWebView';
 
@@ -537,6 +538,38 @@ describe('a picture for the page', () => {
     expect(tipText()).toBe('上传失败');
     expect(screen.queryByTestId('upload-notice')).toBeNull();
   });
+
+  it.each<[string, string, number]>([
+    ['the Android crop', 'android', 1],
+    ['the iOS crop', 'ios', 1],
+  ])(
+    '%s that never answers frees the picture for the next try after the time-out',
+    async (_case, os, mode) => {
+      setOS(os);
+      const sheet = await open();
+      host.hold('CropPicBridge.cropPic');
+      host.hold('RnToClientBridge.selectImage');
+      fakeImagePicker.willPick({ fileSize: 10 });
+      const asked = () =>
+        host.callsOf('CropPicBridge.cropPic').length + host.callsOf('RnToClientBridge.selectImage').length;
+      await web.send({ func: 'showActivityIndicator' });
+      await web.send({ func: 'selectImage', args: [mode] });
+      if (os === 'ios') await sheet.choose(ALBUM);
+      await actTurns(5);
+      expect(asked()).toBe(1);
+      await act(async () => {
+        jest.advanceTimersByTime(PICTURE_ANSWER_TIMEOUT_MS);
+      });
+      await actTurns(5);
+      expect(screen.queryByText('上传中...')).toBeNull();
+      expect(rest.to(UPLOAD)).toEqual([]);
+      fakeImagePicker.willPick({ fileSize: 10 });
+      await web.send({ func: 'selectImage', args: [mode] });
+      if (os === 'ios') await sheet.choose(ALBUM);
+      await actTurns(5);
+      expect(asked()).toBe(2);
+    },
+  );
 
   it('the page\'s "上传中..." also goes with the next page load', async () => {
     await open();

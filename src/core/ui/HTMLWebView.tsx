@@ -26,7 +26,7 @@ import { globals } from '../globals';
 import { idOf, isRecord } from '../guards';
 import type { FocusAware, ScreenProps } from '../navigation/types';
 import { CropPicBridge, RnToClientBridge } from '../nativeHost';
-import { pickPicture, PICTURE_TEXTS, uploadPicture } from '../picturePicker';
+import { hostAnswer, pickPicture, PICTURE_TEXTS, uploadPicture } from '../picturePicker';
 import { screenFor } from '../screens';
 import { Share } from '../Share';
 import { CURRENT_USER, storage } from '../storage';
@@ -302,10 +302,12 @@ export class HTMLWebView extends CommBaseComponent<HTMLWebViewProps, HTMLWebView
     // the web build crops through the simulated host, as Android does
     platform: Platform.OS === 'ios' ? 'ios' : 'android',
     pick: () => pickPicture(),
-    cropPic: (w, h) => new Promise((resolve) => CropPicBridge.cropPic('', w, h, (path) => resolve(path))),
+    // an unanswered crop ends with nothing picked, and frees the picture lock
+    cropPic: (w, h) => hostAnswer((done) => CropPicBridge.cropPic('', w, h, done), ''),
     iosCrop: (uri, w, h) =>
-      new Promise((resolve) =>
-        RnToClientBridge.selectImage(uri, w, h, (path, filename) => resolve({ path, filename })),
+      hostAnswer(
+        (done) => RnToClientBridge.selectImage(uri, w, h, (path, filename) => done({ path, filename })),
+        { path: '', filename: '' },
       ),
     upload: (picture, module) => uploadPicture(picture, module),
     tooLarge: () => CommonFactory.showTips(PICTURE_TEXTS.tooLarge, CommonFactory.img.imgUnSuc),

@@ -906,7 +906,8 @@ const SCREENS: readonly ScreenRow[] = [
       />
     ),
     shows: ['HTMLWebView', 'HTMLWebView-page'],
-    settled: ['HTMLWebView-page'],
+    // an address that is no text is no page: the error view
+    settled: ['HTMLWebView-page', 'HTMLWebView-error'],
   },
   {
     name: 'OnlineForumDetails',

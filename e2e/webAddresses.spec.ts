@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { NativeEvents } from './support/push';
 import { service } from './support/service';
-import { WebViewScreen } from './support/webView';
+import { appAddress, BRIDGE_PAGES, WebViewScreen } from './support/webView';
 
 // Server-given addresses that are no web page: a feed card's page jump, a push's link and
 // a page's openWindow never run them. Each script would set `x` on the app's window.
@@ -61,7 +61,7 @@ for (const address of SCRIPT_ADDRESSES) {
   });
 }
 
-test("a push's link and a page's openWindow to a script run nothing", async ({ page, launch }) => {
+test("a push's link to a script runs nothing", async ({ page, launch }) => {
   await launch.later();
   await new NativeEvents(page).push({ type: 10, link_url: 'JAVASCRIPT:top.x=1', title: '活动' });
   const web = new WebViewScreen(page);
@@ -69,4 +69,23 @@ test("a push's link and a page's openWindow to a script run nothing", async ({ p
   await ranNothing(page);
   await web.back.click();
   await expect(web.all).toHaveCount(0);
+});
+
+test("a page's openWindow to a script opens the error view and runs nothing", async ({ page, launch }) => {
+  await launch.signedIn('13800000001');
+  const web = new WebViewScreen(page);
+  await web.open(appAddress(page, BRIDGE_PAGES.window), '窗口');
+  await web.shows('窗口与标题');
+  await web.frame
+    .locator('body')
+    .evaluate(() =>
+      (
+        window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+      ).ReactNativeWebView.postMessage(
+        JSON.stringify({ func: 'openWindow', args: [' javascript:parent.x=1', '窗口'] }),
+      ),
+    );
+  await expect(web.all).toHaveCount(2);
+  await expect(web.error).toBeVisible();
+  await ranNothing(page);
 });

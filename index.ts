@@ -1,4 +1,6 @@
-// the screens first: the app's route table, before anything can look a screen up
+// the window size first: in a wide browser window the app lays out in a phone-wide column
+import './src/platform/phoneColumn';
+// then the screens: the app's route table, before anything can look a screen up
 import './src/routes';
 
 import { registerRootComponent } from 'expo';

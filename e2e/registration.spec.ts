@@ -9,6 +9,7 @@ import {
   PICTURE_FILE,
   RegisterInputScreen,
   tipShown,
+  tipsGone,
 } from './support/verification';
 
 // Registration, the first profile and the verification, against the stand-in service
@@ -58,6 +59,8 @@ test('a visitor registers, fills in the profile and is verified as a journalist'
   await auth.tick('记者').click();
   // the card comes from the host's crop, scripted as the phone's host hands it back
   await host.answerNext(page, 'CropPicBridge.cropPic', PICTURE_DATA);
+  // the avatar's "上传成功" may still stand: the card's own is the one waited for
+  await tipsGone(page);
   await auth.workPicture.click();
   await tipShown(page, '上传成功');
   await page.screenshot({ path: test.info().outputPath('auth-page.png') });

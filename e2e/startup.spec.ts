@@ -10,6 +10,7 @@ import { service, type LoggedRequest } from './support/service';
 
 const ACCESS = 'common/v1/access';
 const NOTIFY = 'common/v1/notifyGtId';
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-core';
 
 function fieldsOf(r: LoggedRequest): Record<string, string> {
   return Object.fromEntries(r.fields);
@@ -122,6 +123,30 @@ test('"退出" on the retry box quits through the native host', async ({ page, r
   await splash.quit().click();
   await expect(page.getByTestId('native-quit')).toBeVisible();
   expect(await host.hasQuit(page)).toBe(true);
+});
+
+test('the exit page says in Chinese that the app has closed, and its button starts it again', async ({
+  page,
+  request,
+  splash,
+}) => {
+  await service.fail(request, { mode: 'error_code', code: -1, path: ACCESS, count: 1 });
+  await page.goto('/');
+  await expect(splash.retryBox()).toBeVisible({ timeout: 20_000 });
+  await splash.quit().click();
+  const exit = page.getByTestId('native-quit');
+  await expect(exit.getByTestId('native-quit-title')).toHaveText('应用已关闭');
+  await expect(exit).toContainText('你已退出 Diduda');
+  await expect(exit).not.toContainText('quit');
+  await page.screenshot({ path: `${SHOTS}/exit-page.png` });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: `${SHOTS}/exit-page-desktop.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await exit.getByTestId('native-quit-restart').click();
+  await expect(exit).toHaveCount(0);
+  // a new first launch: the handshake answers this time, and the guide follows
+  await expect(splash.guide()).toBeVisible({ timeout: 20_000 });
+  expect(await host.hasQuit(page)).toBe(false);
 });
 
 test('a later launch with the service down goes on to home after the wait', async ({

@@ -19,9 +19,17 @@ export async function choosePicture(page: Page, target: Locator): Promise<void> 
   await (await chooser).setFiles(PICTURE_FILE);
 }
 
-/** Waits for the overlay message `text`. */
+/** Waits for the overlay message `text` (one message stands at a time). */
 export async function tipShown(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('tips-text').filter({ hasText: text })).toBeVisible();
+  await expect(page.getByTestId('tips-text')).toHaveText(text);
+}
+
+/**
+ * Waits until no overlay message stands, so that the next one waited for is the next
+ * action's own and not an earlier one with the same text.
+ */
+export async function tipsGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('tips')).toHaveCount(0);
 }
 
 export class RegisterInputScreen {

@@ -24,18 +24,31 @@ describe('showTips', () => {
     expect(screen.queryByText('提交成功')).toBeNull();
   });
 
-  it('two calls show two boxes, the later on top, each going 2000 ms after its own call', () => {
+  it('a second message takes the place of the first, and stays its own 2000 ms', () => {
     render(<OverlayHost />);
-    act(() => CommonFactory.showTips('一', CommonFactory.img.imgUnSuc));
+    act(() => CommonFactory.showTips('上传成功', CommonFactory.img.imgSuc));
     act(() => jest.advanceTimersByTime(500));
+    act(() => CommonFactory.showTips('上传成功', CommonFactory.img.imgSuc));
+    expect(screen.getAllByTestId('tips-text')).toHaveLength(1);
     act(() => CommonFactory.showTips('二', CommonFactory.img.imgUnSuc));
-    const texts = screen.getAllByTestId('tips-text').map((t) => t.props.children);
-    expect(texts).toEqual(['一', '二']);
+    expect(screen.getAllByTestId('tips-text').map((t) => t.props.children)).toEqual(['二']);
+    // the first one's timer takes nothing of the later one down
     act(() => jest.advanceTimersByTime(1500));
-    expect(screen.queryByText('一')).toBeNull();
     expect(screen.getByText('二')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
-    expect(screen.queryByText('二')).toBeNull();
+    expect(screen.queryByTestId('tips')).toBeNull();
+  });
+
+  it('a timed message and a plain one share the one place as well', () => {
+    render(<OverlayHost />);
+    const then = jest.fn();
+    act(() => CommonFactory.showTipsBetween('稍后', CommonFactory.img.imgSuc, 100, 2100, then));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => CommonFactory.showTips('现在', CommonFactory.img.imgUnSuc));
+    expect(screen.getAllByTestId('tips-text').map((t) => t.props.children)).toEqual(['现在']);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tips')).toBeNull();
   });
 
   it.each([

@@ -39,6 +39,21 @@ function TipBox({ text, icon }: { text: string; icon: unknown }): React.ReactEle
   );
 }
 
+/** The overlay message on show: one at a time. */
+let tipOnShow: number | null = null;
+
+function showTip(element: React.ReactElement): number {
+  Overlay.remove(tipOnShow);
+  tipOnShow = Overlay.add(element);
+  return tipOnShow;
+}
+
+/** Takes message `key` down, unless a newer one has taken its place already. */
+function hideTip(key: number | null): void {
+  Overlay.remove(key);
+  if (key !== null && key === tipOnShow) tipOnShow = null;
+}
+
 export class CommonFactory {
   /** Icon pair of the overlay messages. */
   static readonly img = {
@@ -46,11 +61,14 @@ export class CommonFactory {
     imgUnSuc: require('../../app/image/info.png') as ImageSourcePropType,
   };
 
-  /** Shows `text` with `icon` above every screen for 2000 ms; returns at once. */
+  /**
+   * Shows `text` with `icon` above every screen for 2000 ms; returns at once. Messages do
+   * not queue nor stack: a new one takes the place of the one on show.
+   */
   static showTips(text: unknown, icon?: unknown): void {
     const shown = text === null || text === undefined ? '' : String(text);
-    const key = Overlay.add(<TipBox text={shown} icon={icon} />);
-    setTimeout(() => Overlay.remove(key), TIPS_MS);
+    const key = showTip(<TipBox text={shown} icon={icon} />);
+    setTimeout(() => hideTip(key), TIPS_MS);
   }
 
   /**
@@ -67,10 +85,10 @@ export class CommonFactory {
   ): void {
     let key: number | null = null;
     setTimeout(() => {
-      key = Overlay.add(<TipBox text={text} icon={icon} />);
+      key = showTip(<TipBox text={text} icon={icon} />);
     }, showAtMs);
     setTimeout(() => {
-      Overlay.remove(key);
+      hideTip(key);
       then?.();
     }, hideAtMs);
   }

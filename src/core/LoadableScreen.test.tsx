@@ -71,6 +71,33 @@ describe('loadable screen', () => {
     expect(screen.getByTestId('detail-title')).toHaveTextContent('问题');
   });
 
+  it.each(['loading', 'error'])('the %s view of the only route leads home, as it cannot go back', (view) => {
+    const stack = fakeNavigator([{ name: 'QuestionDetails' }]);
+    if (view === 'loading') render(<Waiting navigator={stack} />);
+    else render(<Detail navigator={stack} load={() => ({ error_code: -1 })} />);
+    fireEvent.press(screen.getByTestId('nav-back'));
+    expect(stack.pop).not.toHaveBeenCalled();
+    expect(stack.replace).toHaveBeenCalledWith(expect.objectContaining({ name: 'HomePage' }));
+  });
+
+  it('a tab screen draws its own frame around the error view', () => {
+    class TabScreen extends Detail {
+      renderFrame(errorView: React.ReactElement): React.ReactNode {
+        return (
+          <>
+            <Text testID="tab-strip">tabs</Text>
+            {errorView}
+          </>
+        );
+      }
+    }
+    const stack = fakeNavigator([{ name: 'OnlineForumDetails' }]);
+    render(<TabScreen navigator={stack} load={() => ({ error_code: -3 })} />);
+    expect(screen.getByTestId('tab-strip')).toBeTruthy();
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    expect(screen.queryByTestId('nav-back')).toBeNull();
+  });
+
   it('draws the content once loaded', () => {
     render(<Detail navigator={fakeNavigator()} load={() => ({ error_code: 0, title: 'Q' })} />);
     expect(screen.getByTestId('detail-title')).toHaveTextContent('Q');

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommBaseComponent, type BannerState } from './CommBaseComponent';
+import { leaveScreen } from './navigation/leaveScreen';
 import type { Navigator } from './navigation/types';
 import { COMMON_TEXTS } from './texts';
 import { LoadErrorView } from './ui/LoadErrorView';
@@ -11,6 +12,9 @@ import { ViewUtils } from './ui/ViewUtils';
 
 // Base of screens that load one record before they can show it: the loading view until
 // `loaded`, the tap-to-retry error view when `error_load`, else the screen's own content.
+// The error view stands in `renderFrame`: by default under a title bar whose back leads
+// to the screen below, or home when there is none; a tab screen overrides it to keep its
+// tab strip around the error view.
 
 export interface LoadableState extends BannerState {
   loaded?: boolean;
@@ -48,8 +52,13 @@ export class LoadableScreen<
     return (this.props as { navigator?: Navigator }).navigator;
   }
 
+  /** Back from the loading or error view: the screen below, or home when this is the only route. */
+  leave(): void {
+    leaveScreen(this.stack());
+  }
+
   getLoadView(title?: string): React.ReactElement {
-    return <Loading title={title} showHeadType={this.showHeadType()} navigator={this.stack()} />;
+    return <Loading title={title} showHeadType={this.showHeadType()} onBack={() => this.leave()} />;
   }
 
   getErrorView(msg?: string): React.ReactElement {
@@ -66,20 +75,26 @@ export class LoadableScreen<
         </View>
       );
     }
-    if (state.error_load) {
-      return (
-        <View style={styles.page}>
-          <NavigationBar
-            title=""
-            navigator={this.stack()}
-            leftButton={ViewUtils.getLeftButton(undefined, () => this.getJumpTo().goBack())}
-          />
-          {this.getErrorView(this.error_msg)}
-          {this.getStatusBar()}
-        </View>
-      );
-    }
+    if (state.error_load) return this.renderFrame(this.getErrorView(this.error_msg));
     return this.renderImpl();
+  }
+
+  /**
+   * The frame around the error view of a failed first load: a title bar with a back that
+   * always leads somewhere. A tab screen overrides it to draw its tab strip instead.
+   */
+  renderFrame(errorView: React.ReactElement): React.ReactNode {
+    return (
+      <View style={styles.page}>
+        <NavigationBar
+          title=""
+          navigator={this.stack()}
+          leftButton={ViewUtils.getLeftButton(undefined, () => this.leave())}
+        />
+        {errorView}
+        {this.getStatusBar()}
+      </View>
+    );
   }
 }
 

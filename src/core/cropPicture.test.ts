@@ -1,6 +1,6 @@
 import { createSimulatedHost, type HostScreen } from '../platform/simulatedHost';
 import { installFakeHost } from '../testing/fakeHost';
-import { croppedPicture, cropPicture } from './picturePicker';
+import { croppedPicture, cropPicture, PICTURE_ANSWER_TIMEOUT_MS } from './picturePicker';
 
 // The native crop: what the host's answer becomes, and the simulated host's side of it.
 
@@ -52,6 +52,22 @@ describe('cropPicture', () => {
     expect(host.callsOf('CropPicBridge.cropPic')[0].slice(0, 3)).toEqual(['', 800, 550]);
   });
 
+  it('a host that never answers gives no picture after the time-out; its late answer is dropped', async () => {
+    jest.useFakeTimers();
+    const host = installFakeHost();
+    const crop = host.hold('CropPicBridge.cropPic');
+    const settled = jest.fn();
+    void cropPicture(800, 550).then(settled);
+    await jest.advanceTimersByTimeAsync(PICTURE_ANSWER_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith(null);
+    crop.answer('/sdcard/late.jpg');
+    await Promise.resolve();
+    expect(settled).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
   it('a host without the crop answers no picture', async () => {
     const host = installFakeHost();
     host.remove('CropPicBridge');
@@ -77,12 +93,13 @@ describe("the simulated host's crop", () => {
     expect(cb).toHaveBeenCalledWith('blob:http://page/77');
   });
 
-  it('a person who backs out gets no answer', async () => {
+  it('a person who backs out is answered "" (no picture)', async () => {
     const cb = jest.fn();
     host({}, async () => null)(cb);
     await Promise.resolve();
     await Promise.resolve();
-    expect(cb).not.toHaveBeenCalled();
+    expect(cb).toHaveBeenCalledWith('');
+    expect(croppedPicture(cb.mock.calls[0][0])).toBeNull();
   });
 
   it('a scripted answer wins over the chooser, then the chooser comes back', async () => {

@@ -1,12 +1,10 @@
+import { isRecord } from '../platform/plainRecord';
 import type { User } from './types';
 
 // Readers for reply fields: whatever the server sends, a drawn field gets a value of
 // the type it is drawn as. An object, a list, null or NaN never reaches a <Text>.
 
-/** Whether `v` is a plain object (not null, not a list), whose fields may then be read. */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isRecord };
 
 /** Text as it came, a finite number as its decimal text, anything else `fallback`. */
 export function asText(v: unknown, fallback = ''): string {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import CookieManager from '@react-native-cookies/cookies';
+import * as SecureStore from 'expo-secure-store';
 import { md5 } from 'js-md5';
 
 import { installFakeHost, type FakeHost } from '../testing/fakeHost';
@@ -9,6 +10,7 @@ import {
   ServerErrorResult,
   WRITE,
   cacheKey,
+  clearUserCaches,
   formBody,
   getCookieSave2Native,
   login,
@@ -18,7 +20,7 @@ import {
   upload,
 } from './net';
 import { settings } from './settings';
-import { storage } from './storage';
+import { CURRENT_USER, credentialKey, storage } from './storage';
 import type { ApiResponse, User } from './types';
 
 // The transport's own test: fetch is stubbed raw (status, body, signal) rather than
@@ -88,14 +90,19 @@ describe('form body', () => {
     expect([...decoded.entries()]).toEqual([['k&=', value]]);
   });
 
-  it('cache keys are lower-case hexadecimal MD5', () => {
-    expect(cacheKey('question/v1/infoa=1')).toMatch(/^[0-9a-f]{32}$/);
-    expect(cacheKey('abc')).toBe(md5('abc'));
+  it('cache keys name the request and its user: the visitor, or the signed-in id', () => {
+    expect(cacheKey('question/v1/infoa=1')).toMatch(/^reply_[0-9a-f]{32}$/);
+    expect(cacheKey('abc')).toBe(cacheKey('abc', 'visitor'));
+    globals.current_user = user;
+    expect(cacheKey('abc')).toBe(cacheKey('abc', 'user_7'));
+    expect(
+      new Set([cacheKey('abc', 'visitor'), cacheKey('abc', 'user_7'), cacheKey('abc', 'user_8')]).size,
+    ).toBe(3);
   });
 });
 
 describe('submit', () => {
-  it('posts the form body with the form headers and caches the reply under MD5(path + body)', async () => {
+  it('posts the form body with the form headers and caches the reply under its user and path + body', async () => {
     fetchMock.mockReturnValueOnce(jsonReply({ error_code: 0, v: 1 }));
     const reply = await call((cb) => submit('question/v1/info', { question_id: 3, max_size: 10 }, cb));
     expect(reply).toEqual({ error_code: 0, v: 1 });
@@ -107,7 +114,7 @@ describe('submit', () => {
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded',
     });
-    expect(await storage.get(md5('question/v1/infoquestion_id=3&max_size=10'))).toEqual(reply);
+    expect(await storage.get(cacheKey('question/v1/infoquestion_id=3&max_size=10'))).toEqual(reply);
   });
 
   it('offline, replays the last reply of the same request, error replies included', async () => {
@@ -168,7 +175,7 @@ describe('submit', () => {
     await call((cb) => submit('question/v1/report', { id: 1 }, cb));
     fetchMock.mockReturnValueOnce(jsonReply({ error_code: 0, prompt_msg: '举报成功' }));
     await call((cb) => submit('question/v1/report', { id: 2 }, cb, WRITE));
-    expect(await storage.get(md5('question/v1/reportid=2'))).toBeNull();
+    expect(await storage.get(cacheKey('question/v1/reportid=2'))).toBeNull();
     fetchMock.mockReturnValueOnce(offline());
     expect(await call((cb) => submit('question/v1/report', { id: 1 }, cb, WRITE))).toEqual(ServerErrorResult);
   });
@@ -206,7 +213,7 @@ describe('submit', () => {
     const reply = { error_code: 0, user, user_medal: [] };
     fetchMock.mockReturnValueOnce(jsonReply(reply));
     await call((cb) => submit('common/v1/access', { user_id: 7 }, cb));
-    const raw = await AsyncStorage.getItem(md5('common/v1/accessuser_id=7'));
+    const raw = await AsyncStorage.getItem(cacheKey('common/v1/accessuser_id=7'));
     expect(raw).not.toBeNull();
     for (const secret of ['PW', 'LF', 'NT']) expect(raw).not.toContain(secret);
     fetchMock.mockReturnValueOnce(offline());
@@ -215,7 +222,7 @@ describe('submit', () => {
 });
 
 describe('post', () => {
-  it('posts with neither body nor headers and caches under MD5(path with query)', async () => {
+  it('posts with neither body nor headers and caches under the path with its query', async () => {
     fetchMock.mockReturnValueOnce(jsonReply({ error_code: 0, name: 'ta' }));
     await call((cb) => post('personal/v1/ta?user_id=5', cb));
     const [url, init] = fetchMock.mock.calls[0];
@@ -233,7 +240,7 @@ describe('post', () => {
     async (path) => {
       fetchMock.mockReturnValueOnce(jsonReply({ error_code: 0 }));
       await call((cb) => post(path, cb));
-      expect(await storage.get(md5(path))).toBeNull();
+      expect(await storage.get(cacheKey(path))).toBeNull();
       fetchMock.mockReturnValueOnce(offline());
       expect(await call((cb) => post(path, cb))).toEqual(ServerErrorResult);
     },
@@ -267,6 +274,87 @@ describe('post', () => {
     await call((cb) => post('question/v1/follow?id=1', cb));
     fetchMock.mockReturnValueOnce(offline());
     expect(await call((cb) => post('question/v1/follow?id=1', cb, WRITE))).toEqual(ServerErrorResult);
+  });
+});
+
+describe('cached replies belong to their user', () => {
+  const other: User = { ...user, id: 8, name: 'u8', password: 'PW8' };
+  const mine = { error_code: 0, phone: '13800000001', name: 'u7' };
+  const secure = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+  beforeEach(() => secure.clear());
+
+  async function fetchAs(who: User | null, path = 'personal/v1/my'): Promise<ApiResponse> {
+    globals.current_user = who;
+    return call((cb) => post(path, cb));
+  }
+
+  it.each([
+    ['another user', other],
+    ['a visitor', null],
+  ])('a reply fetched for one user is never replayed to %s', async (_name, next) => {
+    fetchMock.mockReturnValueOnce(jsonReply(mine));
+    await fetchAs(user);
+    fetchMock.mockReturnValueOnce(offline());
+    expect(await fetchAs(next)).toEqual(ServerErrorResult);
+  });
+
+  it('offline, the same user reads what was fetched for them, a visitor what a visitor fetched', async () => {
+    fetchMock.mockReturnValueOnce(jsonReply(mine));
+    await fetchAs(user);
+    fetchMock.mockReturnValueOnce(jsonReply({ error_code: 0, feed: 'public' }));
+    await fetchAs(null, 'home/v1/index');
+    fetchMock.mockReturnValueOnce(offline());
+    expect(await fetchAs(user)).toEqual(mine);
+    fetchMock.mockReturnValueOnce(offline());
+    expect(await fetchAs(null, 'home/v1/index')).toEqual({ error_code: 0, feed: 'public' });
+  });
+
+  async function plainText(): Promise<string> {
+    const pairs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    return pairs.map(([k, v]) => `${k}=${v}`).join('\n');
+  }
+
+  it.each([
+    ['sign-out', () => storage.deleteCurrentUser()],
+    ['another user stored', () => storage.setCurrentUser(other)],
+    ['clearUserCaches', () => clearUserCaches()],
+  ])('after %s, nothing of the cached replies is left in either store', async (_name, change) => {
+    storage.setCurrentUser(user);
+    fetchMock.mockReturnValueOnce(jsonReply(mine));
+    await call((cb) => post('personal/v1/my', cb));
+    fetchMock.mockReturnValueOnce(jsonReply({ error_code: 0, user }));
+    await call((cb) => submit('common/v1/access', { user_id: 7 }, cb));
+    // an entry of an earlier version: a bare MD5 of path and body
+    await AsyncStorage.setItem(md5('personal/v1/my'), JSON.stringify(mine));
+    await AsyncStorage.setItem('frist_launch', 'true');
+    await change();
+    // reads wait for the writes and removals asked before them
+    await storage.get('settled');
+    const text = await plainText();
+    expect(text).not.toContain('13800000001');
+    expect(text).toContain('frist_launch');
+    expect(await storage.get(cacheKey('common/v1/accessuser_id=7', 'user_7'))).toBeNull();
+    expect([...secure.keys()].filter((k) => k !== credentialKey(CURRENT_USER))).toEqual([]);
+  });
+
+  it('the same user stored again keeps their replies', async () => {
+    storage.setCurrentUser(user);
+    fetchMock.mockReturnValueOnce(jsonReply(mine));
+    await call((cb) => post('personal/v1/my', cb));
+    storage.setCurrentUser({ ...user, name: 'renamed' });
+    fetchMock.mockReturnValueOnce(offline());
+    expect(await call((cb) => post('personal/v1/my', cb))).toEqual(mine);
+  });
+
+  it('a reply that lands after its user signed out is not kept', async () => {
+    storage.setCurrentUser(user);
+    let answer: (r: Response) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const late = call((cb) => post('personal/v1/my', cb));
+    storage.deleteCurrentUser();
+    answer(new Response(JSON.stringify(mine)));
+    await late;
+    expect(await plainText()).not.toContain('13800000001');
   });
 });
 

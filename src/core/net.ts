@@ -1,11 +1,12 @@
 import { md5 } from 'js-md5';
 
+import { cacheStore } from '../platform/cacheStore';
 import { cookieJar } from '../platform/cookies';
 import { appendFile, declareMultipartType } from '../platform/uploadFile';
 import type { UploadFile } from '../platform/uploadFile.types';
 import { RnToClientBridge } from './nativeHost';
 import { settings } from './settings';
-import { storage } from './storage';
+import { REPLY_PREFIX, replyOwner, storage } from './storage';
 import { COMMON_TEXTS } from './texts';
 import type { ApiResponse, UploadResult } from './types';
 
@@ -60,9 +61,17 @@ export function formBody(params: Record<string, unknown> | null | undefined): st
     .join('&');
 }
 
-/** Cache key: lower-case hexadecimal MD5 of the text. */
-export function cacheKey(text: string): string {
-  return md5(text);
+/**
+ * Cache key of a request (path and body) for the user it is fetched for: a reply is only
+ * ever replayed to its own user, a visitor's only to a visitor.
+ */
+export function cacheKey(text: string, owner: string = replyOwner()): string {
+  return REPLY_PREFIX + md5(`${owner}\n${text}`);
+}
+
+/** Removes every cached reply and the page caches (sign-out, a change of user). */
+export async function clearUserCaches(): Promise<void> {
+  await Promise.all([storage.clearReplies(), cacheStore.clear().catch(() => undefined)]);
 }
 
 class RequestFailed extends Error {}
@@ -85,7 +94,14 @@ async function request(path: string, init: RequestInit): Promise<ApiResponse> {
   }
 }
 
-function cachedOrError(key: string): Promise<ApiResponse> {
+/** A reply fetched for `owner`, kept only while that user is still the one signed in. */
+function keep(owner: string, key: string, reply: ApiResponse): void {
+  if (replyOwner() === owner) storage.save(key, reply);
+}
+
+/** The cached reply for `owner`; a server error once the user has changed since the request. */
+function cachedOrError(owner: string, key: string): Promise<ApiResponse> {
+  if (replyOwner() !== owner) return Promise.resolve(serverError());
   return storage
     .get<ApiResponse>(key)
     .then((hit) =>
@@ -139,16 +155,17 @@ export function submit<T extends ApiResponse = ApiResponse>(
   options: NetOptions = {},
 ): void {
   const body = formBody(params);
-  const key = cacheKey(path + body);
+  const owner = replyOwner();
+  const key = cacheKey(path + body, owner);
   const replay = options.replay !== false;
   run(
     async () => {
       const reply = await request(path, { headers: FORM_HEADERS, body });
-      if (replay) storage.save(key, reply);
+      if (replay) keep(owner, key, reply);
       if (reply.error_code === 4) storage.deleteCurrentUser();
       return reply;
     },
-    () => (replay ? cachedOrError(key) : Promise.resolve(serverError())),
+    () => (replay ? cachedOrError(owner, key) : Promise.resolve(serverError())),
     callback,
   );
 }
@@ -159,17 +176,18 @@ export function post<T extends ApiResponse = ApiResponse>(
   callback: NetCallback<T>,
   options: NetOptions = {},
 ): void {
-  const key = cacheKey(path);
+  const owner = replyOwner();
+  const key = cacheKey(path, owner);
   const replay = options.replay !== false;
   const cacheable = replay && !path.includes('personal/v1/taInfo') && !path.includes('personal/v1/myInfo');
   run(
     async () => {
       const reply = await request(path, {});
-      if (cacheable) storage.save(key, reply);
+      if (cacheable) keep(owner, key, reply);
       if (reply.error_code === 4 || reply.error_code === 99) await resetSession();
       return reply;
     },
-    () => (replay ? cachedOrError(key) : Promise.resolve(serverError())),
+    () => (replay ? cachedOrError(owner, key) : Promise.resolve(serverError())),
     callback,
   );
 }
@@ -232,4 +250,13 @@ export function getCookieSave2Native(path: string): void {
   cookiesJson(path).then((json) => RnToClientBridge.saveCookie(json));
 }
 
-export const net = { submit, post, postJSON, upload, login, getCookieSave2Native, resetSession };
+export const net = {
+  submit,
+  post,
+  postJSON,
+  upload,
+  login,
+  getCookieSave2Native,
+  resetSession,
+  clearUserCaches,
+};

@@ -2,7 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { TIPS_MS } from './CommonFactory';
 import { net } from './net';
-import { MAX_PICTURE_BYTES, pickPicture, type PickedPicture, uploadPicture } from './picturePicker';
+import {
+  MAX_PICTURE_BYTES,
+  PICTURE_ANSWER_TIMEOUT_MS,
+  pickPicture,
+  type PickedPicture,
+  uploadPicture,
+} from './picturePicker';
 import { drawPictureSheet, fakeImagePicker, installFakeRest, resetAppState } from '../testing';
 import type { FakeRest } from '../testing';
 
@@ -146,11 +152,39 @@ describe('uploadPicture', () => {
   it.each([
     ['a refused upload', { error_code: 1, error_msg: '文件格式错误' }],
     ['a failed request', 'offline'],
-  ])('%s takes the notice away and says "上传失败"', async (_case, reply) => {
+    ['a success without a path', { error_code: 0 }],
+    ['a success with an empty path', { error_code: 0, path: ' ' }],
+    ['a success whose path is no text', { error_code: 0, path: 12 }],
+  ])('%s takes the notice away, says "上传失败" and resolves as a failure', async (_case, reply) => {
     const upload = await uploadHeld(reply);
     const result = (await upload.release()) as { error_code: number };
     expect(result.error_code).not.toBe(0);
     expect(screen.queryByTestId('upload-notice')).toBeNull();
     expect(screen.getByTestId('tips-text').props.children).toBe('上传失败');
+    expect(screen.queryByText('上传成功')).toBeNull();
+  });
+});
+
+describe('a picker that never answers', () => {
+  it('ends with nothing picked after the time-out, and a late answer is dropped', async () => {
+    const late = fakeImagePicker.willHang();
+    let picked: PickedPicture | null | undefined;
+    const sheet = drawPictureSheet();
+    await act(async () => {
+      void pickPicture().then((p) => (picked = p));
+    });
+    await sheet.choose('从手机相册选择');
+    await act(async () => {
+      jest.advanceTimersByTime(PICTURE_ANSWER_TIMEOUT_MS - 1);
+    });
+    expect(fakeImagePicker.launches).toHaveLength(1);
+    expect(picked).toBeUndefined();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(picked).toBeNull();
+    late();
+    await act(async () => undefined);
+    expect(picked).toBeNull();
   });
 });

@@ -25,10 +25,13 @@ import { UploadNotice } from './ui/UploadNotice';
 // cropPicture(width, height): Promise<PickedPicture | null>
 //   the native crop (Android): the host lets the user pick a picture and crops it to
 //   width x height; null when nothing came back. No size check.
+// A pick or crop the host never answers counts as nothing picked after
+// PICTURE_ANSWER_TIMEOUT_MS (`hostAnswer`, `answerWithin`); a later answer is dropped.
 // uploadPicture(picture, module, onNotice?): Promise<UploadResult>
 //   `net.upload` under the upload notice ("正在上传中，请稍后", over the whole window);
 //   when the reply comes the notice goes and "上传成功" (success icon) or "上传失败"
-//   (failure icon) follows. Resolves with the reply (ServerErrorResult on a failed request).
+//   (failure icon) follows. Resolves with the reply (ServerErrorResult on a failed request;
+//   a success without a path is answered as a failure, error_code -2).
 //   `onNotice` gets a function that takes the notice down early (the back key); the
 //   upload goes on.
 //
@@ -55,6 +58,31 @@ export const PICTURE_TEXTS = {
   uploaded: '上传成功',
   uploadFailed: '上传失败',
 } as const;
+
+/** How long a picker or crop may take before nothing counts as picked. */
+export const PICTURE_ANSWER_TIMEOUT_MS = 120_000;
+
+/** `work`'s value, or `none` once it has not settled (or failed) within `ms`. */
+export function answerWithin<T>(work: Promise<T>, none: T, ms = PICTURE_ANSWER_TIMEOUT_MS): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(none), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(none);
+      },
+    );
+  });
+}
+
+/** A host operation's first answer, or `none` when it never answers. */
+export function hostAnswer<T>(ask: (answer: (value: T) => void) => void, none: T, ms?: number): Promise<T> {
+  return answerWithin(new Promise<T>((resolve) => ask(resolve)), none, ms);
+}
 
 const CAMERA = 1;
 const ALBUM = 2;
@@ -110,12 +138,7 @@ export async function pickPicture(): Promise<PickedPicture | null> {
     cancelButtonIndex: 0,
   });
   if (choice !== CAMERA && choice !== ALBUM) return null;
-  let result: ImagePicker.ImagePickerResult | null;
-  try {
-    result = choice === CAMERA ? await fromCamera() : await fromAlbum();
-  } catch {
-    return null;
-  }
+  const result = await answerWithin(choice === CAMERA ? fromCamera() : fromAlbum(), null);
   const asset = result && !result.canceled ? result.assets?.[0] : undefined;
   if (!asset || typeof asset.uri !== 'string' || asset.uri === '') return null;
   const picture = pictureOf(asset);
@@ -148,10 +171,15 @@ export function croppedPicture(answer: unknown): PickedPicture | null {
   return { uri: croppedAddress(text), fileName: croppedFileName(text) };
 }
 
-export function cropPicture(width: number, height: number): Promise<PickedPicture | null> {
-  return new Promise((resolve) => {
-    CropPicBridge.cropPic('', width, height, (answer) => resolve(croppedPicture(answer)));
-  });
+export async function cropPicture(width: number, height: number): Promise<PickedPicture | null> {
+  const answer = await hostAnswer<unknown>((done) => CropPicBridge.cropPic('', width, height, done), '');
+  return croppedPicture(answer);
+}
+
+/** An upload counts as done only with the stored picture's path; a success without one is a failure. */
+export function uploadOutcome(reply: UploadResult): UploadResult {
+  if (reply.error_code !== 0 || (typeof reply.path === 'string' && reply.path.trim() !== '')) return reply;
+  return { error_code: -2, error_msg: PICTURE_TEXTS.uploadFailed };
 }
 
 export function uploadPicture(
@@ -162,8 +190,9 @@ export function uploadPicture(
   const notice = Overlay.add(React.createElement(UploadNotice));
   onNotice?.(() => Overlay.remove(notice));
   return new Promise((resolve) => {
-    net.upload({ uri: picture.uri, filename: picture.fileName, module }, (reply) => {
+    net.upload({ uri: picture.uri, filename: picture.fileName, module }, (raw) => {
       Overlay.remove(notice);
+      const reply = uploadOutcome(raw);
       if (reply.error_code === 0) CommonFactory.showTips(PICTURE_TEXTS.uploaded, CommonFactory.img.imgSuc);
       else CommonFactory.showTips(PICTURE_TEXTS.uploadFailed, CommonFactory.img.imgUnSuc);
       resolve(reply);

@@ -340,7 +340,7 @@ describe('a failed handshake', () => {
     begin(quiet);
     await later(2100);
     startup.dispose();
-    storage.deleteCurrentUser();
+    // a new run: the process forgets the user, the store keeps it
     await storeUser(storedUser);
     globals.current_user = null;
     phases = [];

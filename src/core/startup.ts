@@ -28,7 +28,8 @@ export const ACCESS_PATH = 'common/v1/access';
 export const NOTIFY_GT_ID_PATH = 'common/v1/notifyGtId';
 export const KEY_ACCESS_CONTENT = 'accessContent';
 export const KEY_GT_CLIENT_ID = 'gt_client_id';
-export const KEY_FRIST_LAUNCH = 'frist_launch';
+/** Whether the app has run before; the stored key keeps its old spelling. */
+export const KEY_FIRST_LAUNCH = 'frist_launch';
 export const KEY_NEATES_LOGIN_STATUS = 'neatesLoginStatus';
 /** The device's own id, made once on the first run. */
 export const KEY_DEVICE_ID = 'device_id';
@@ -367,21 +368,21 @@ export class Startup {
     if (isAccessReply(reply)) {
       this.done = true;
       this.enter('blank');
-      storage.getAsync(KEY_FRIST_LAUNCH, (frist) => {
-        storage.save(KEY_FRIST_LAUNCH, { frist: frist === null });
+      storage.getAsync(KEY_FIRST_LAUNCH, (launchRecord) => {
+        storage.save(KEY_FIRST_LAUNCH, { frist: launchRecord === null });
         this.busy = false;
-        this.enter(frist === null ? 'guide' : 'stack');
+        this.enter(launchRecord === null ? 'guide' : 'stack');
       });
       // runs before the read above answers, so the first route sees the new user
       applyAccess(reply);
       return;
     }
-    storage.getAsync(KEY_FRIST_LAUNCH, (frist) => {
+    storage.getAsync(KEY_FIRST_LAUNCH, (launchRecord) => {
       this.busy = false;
       if (this.disposed) return;
-      if (frist !== null) {
+      if (launchRecord !== null) {
         this.done = true;
-        storage.save(KEY_FRIST_LAUNCH, { frist: false });
+        storage.save(KEY_FIRST_LAUNCH, { frist: false });
         this.enter('stack');
       } else {
         this.view.showRetry();

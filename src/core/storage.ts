@@ -3,7 +3,7 @@ import { md5 } from 'js-md5';
 
 import { protectedStore } from '../platform/protectedStore';
 import { globals } from './globals';
-import { isRecord } from './guards';
+import { asText, isRecord } from './guards';
 import { CREDENTIAL_FIELDS, type User } from './types';
 
 // JSON key-value store over the platform's persistent store. Credentials never go to
@@ -12,6 +12,20 @@ import { CREDENTIAL_FIELDS, type User } from './types';
 // the protected store under "cred_" + key and put back when the key is read.
 
 export const CURRENT_USER = 'current_user';
+
+/** Keys of cached replies start with this; the rest is an MD5 naming the owner and request. */
+export const REPLY_PREFIX = 'reply_';
+
+/** Owner of the cached replies fetched now: the signed-in user's id, or the visitor. */
+export function replyOwner(): string {
+  const id = globals.current_user ? asText(globals.current_user.id) : '';
+  return id === '' ? 'visitor' : `user_${id}`;
+}
+
+/** A cached reply's key, also one of an earlier version (a bare MD5, owner unknown). */
+function isReplyKey(key: string): boolean {
+  return key.startsWith(REPLY_PREFIX) || /^[0-9a-f]{32}$/.test(key);
+}
 
 type Credentials = Partial<Record<(typeof CREDENTIAL_FIELDS)[number], unknown>>;
 type JsonObject = Record<string, unknown>;
@@ -128,13 +142,34 @@ export class storage {
     }).catch(report);
   }
 
+  /** Removes every cached reply, whoever it was fetched for, after the reads and writes asked before. */
+  static clearReplies(): Promise<void> {
+    return inOrder(async () => {
+      const keys = (await AsyncStorage.getAllKeys()).filter(isReplyKey);
+      await AsyncStorage.multiRemove(keys);
+      for (const key of keys) {
+        try {
+          await protectedStore.deleteItem(credentialKey(key));
+        } catch (err) {
+          report(err);
+        }
+      }
+    }).catch(report);
+  }
+
+  /** Stores the signed-in user; another user than the one held leaves nothing of the first. */
   static setCurrentUser(user: User): void {
+    const before = replyOwner();
     globals.current_user = user;
+    if (before !== 'visitor' && before !== replyOwner()) void storage.clearReplies();
     storage.save(CURRENT_USER, user);
   }
 
+  /** Drops the signed-in user and everything cached for them. */
   static deleteCurrentUser(): void {
+    const before = replyOwner();
     globals.current_user = null;
+    if (before !== 'visitor') void storage.clearReplies();
     storage.delete(CURRENT_USER);
   }
 }

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { isRecord } from '../core/guards';
+import { isRecord } from './plainRecord';
 import type { HostModule } from './hostModules.types';
 
 // The web build's stand-in for the phone's native host. Every operation is recorded
@@ -287,12 +287,10 @@ export function createSimulatedHost(script: HostScript, screen: HostScreen): Sim
           const callback = args.find((a): a is AnyFn => typeof a === 'function');
           if (!callback) return undefined;
           if (!fromScript && screen.choosePicture) {
-            // a person at the page chooses the picture; backing out answers nothing
+            // a person at the page chooses the picture; backing out answers "" (none)
             screen.choosePicture().then(
-              (address) => {
-                if (address) callback(address);
-              },
-              () => undefined,
+              (address) => callback(address ?? ''),
+              () => callback(''),
             );
           } else {
             deliver(answer, args, (values) => callback(...values));
@@ -407,6 +405,48 @@ function showWhatIsView(text: string): void {
   document.body.appendChild(el);
 }
 
+export const QUIT_TEXTS = {
+  title: '应用已关闭',
+  line: '你已退出 Diduda，随时欢迎回来。',
+  restart: '重新打开',
+} as const;
+
+/** What a phone shows once the app has closed: here a page with a way to start it again. */
+function showQuitPage(): void {
+  if (document.querySelector('[data-testid="native-quit"]')) return;
+  const el = pageCover('native-quit', '#f4f4f6', '2147483647');
+  el.setAttribute('role', 'dialog');
+  el.setAttribute('aria-label', QUIT_TEXTS.title);
+  el.style.flexDirection = 'column';
+  el.style.font = '14px/22px sans-serif';
+  const title = document.createElement('h1');
+  title.setAttribute('data-testid', 'native-quit-title');
+  title.textContent = QUIT_TEXTS.title;
+  Object.assign(title.style, { margin: '0 0 8px', color: '#323232', font: 'bold 20px/28px sans-serif' });
+  const line = document.createElement('p');
+  line.textContent = QUIT_TEXTS.line;
+  Object.assign(line.style, { margin: '0 24px 28px', color: '#969696', textAlign: 'center' });
+  const restart = document.createElement('button');
+  restart.setAttribute('data-testid', 'native-quit-restart');
+  restart.textContent = QUIT_TEXTS.restart;
+  Object.assign(restart.style, {
+    minWidth: '160px',
+    height: '44px',
+    padding: '0 24px',
+    border: '0',
+    borderRadius: '22px',
+    background: '#3992ff',
+    color: '#fff',
+    font: '16px sans-serif',
+    cursor: 'pointer',
+  });
+  // a new start of the app, as tapping its icon on a phone
+  restart.addEventListener('click', () => window.location.reload());
+  el.append(title, line, restart);
+  document.body.appendChild(el);
+  restart.focus();
+}
+
 function pageScreen(): HostScreen {
   if (typeof document === 'undefined') return { toast() {}, quit() {} };
   let toastEl: HTMLDivElement | null = null;
@@ -462,13 +502,7 @@ function pageScreen(): HostScreen {
         input.click();
       });
     },
-    quit() {
-      if (document.querySelector('[data-testid="native-quit"]')) return;
-      const el = pageCover('native-quit', '#000', '2147483647');
-      el.textContent = '应用已退出 (quit)';
-      Object.assign(el.style, { color: '#fff', font: '16px sans-serif' });
-      document.body.appendChild(el);
-    },
+    quit: showQuitPage,
     whatIs: showWhatIsView,
   };
 }

@@ -383,6 +383,22 @@ describe('navigation state', () => {
 describe('failed loads', () => {
   const A = `${APP}/wap/a.html`;
 
+  it.each([
+    'javascript:top.x=1',
+    ' JaVaScRiPt:parent.x=1',
+    'java\tscript:top.x=1',
+    'data:text/html,<b>x</b>',
+    'file:///etc/hosts',
+  ])('%j is never given to the frame: it fails unloaded', (address) => {
+    const t = setUp();
+    t.layer.load(address);
+    expect(t.srcs).toEqual([]);
+    expect(t.listener.error).toHaveBeenCalledWith(
+      expect.objectContaining({ ...LOAD_FAILED, loading: false }),
+    );
+    expect(t.loads).toEqual([]);
+  });
+
   it('an address relative to the app is loaded, reported and probed whole', async () => {
     const t = setUp({ reachable: false });
     t.layer.load('/wap/a.html');

@@ -71,6 +71,16 @@ export function originOf(url: string): string | null {
   }
 }
 
+/** Whether the frame may load `url`: http and https only, as the browser parses it. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** The page in the frame when the app may read it (same origin), else null. */
 function readPage(frame: FrameElement): ReadablePage | null {
   const win = frame.contentWindow;
@@ -155,6 +165,13 @@ export class WebViewFrame {
     const address = url === '' ? BLANK : this.absolute(url);
     this.loadedSrc = address;
     this.begin({ kind: 'new', url: address });
+    if (address !== BLANK && !isWebAddress(address)) {
+      // a script or data address would run with the app's own origin: it fails unloaded
+      this.pending = null;
+      this.stopWatching();
+      this.fail(address, 'new');
+      return;
+    }
     this.frame.src = address;
   }
 

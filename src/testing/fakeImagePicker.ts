@@ -6,6 +6,7 @@ import type { ImagePickerAsset, ImagePickerOptions, ImagePickerResult } from 'ex
 //   fakeImagePicker.willPick({ fileSize: 31457280 });   // the next launch picks this
 //   fakeImagePicker.willCancel();                        // ... or is cancelled
 //   fakeImagePicker.willFail();                          // ... or throws
+//   const late = fakeImagePicker.willHang();             // ... or answers only when late() is called
 //   fakeImagePicker.refuseCamera();                      // camera permission refused
 //   fakeImagePicker.launches                             // [{ source, options }] so far
 //
@@ -15,7 +16,11 @@ import type { ImagePickerAsset, ImagePickerOptions, ImagePickerResult } from 'ex
 
 export type PickSource = 'camera' | 'album';
 
-type Answer = { kind: 'pick'; asset: ImagePickerAsset } | { kind: 'cancel' } | { kind: 'fail' };
+type Answer =
+  | { kind: 'pick'; asset: ImagePickerAsset }
+  | { kind: 'cancel' }
+  | { kind: 'fail' }
+  | { kind: 'hang'; held: Promise<ImagePickerResult> };
 
 /** A picked photo as the picker reports it. */
 export function fakePickedAsset(fields: Partial<ImagePickerAsset> = {}): ImagePickerAsset {
@@ -47,6 +52,13 @@ export const fakeImagePicker = {
   willFail(): void {
     state.answers.push({ kind: 'fail' });
   },
+  /** The next launch answers only when the returned function is called (with a picked photo). */
+  willHang(): (fields?: Partial<ImagePickerAsset>) => void {
+    let answer: (result: ImagePickerResult) => void = () => undefined;
+    const held = new Promise<ImagePickerResult>((resolve) => (answer = resolve));
+    state.answers.push({ kind: 'hang', held });
+    return (fields = {}) => answer({ canceled: false, assets: [fakePickedAsset(fields)] });
+  },
   refuseCamera(): void {
     state.cameraGranted = false;
   },
@@ -65,6 +77,7 @@ async function launch(source: PickSource, options?: ImagePickerOptions): Promise
   const answer = state.answers.shift() ?? { kind: 'cancel' };
   if (answer.kind === 'fail') throw new Error('picker failed');
   if (answer.kind === 'cancel') return { canceled: true, assets: null };
+  if (answer.kind === 'hang') return answer.held;
   return { canceled: false, assets: [answer.asset] };
 }
 

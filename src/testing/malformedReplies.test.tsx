@@ -14,7 +14,7 @@ import { globals } from '../core/globals';
 import { JumpTo } from '../core/JumpTo';
 import type { Navigator } from '../core/navigation/types';
 import { registerScreens } from '../core/screens';
-import { ACCESS_PATH, KEY_FRIST_LAUNCH, NOTIFY_GT_ID_PATH, resetDeviceFacts } from '../core/startup';
+import { ACCESS_PATH, KEY_FIRST_LAUNCH, NOTIFY_GT_ID_PATH, resetDeviceFacts } from '../core/startup';
 import { Guide } from '../core/ui/Guide';
 import { HTMLWebView } from '../core/ui/HTMLWebView';
 import { settings } from '../core/settings';
@@ -235,7 +235,7 @@ const QUESTION_SAMPLE = fakeQuestionInfo({
 const SIGNED_IN = fakeUser({ role: 2, verified_type: 1 });
 
 async function laterLaunch(): Promise<void> {
-  await AsyncStorage.setItem(KEY_FRIST_LAUNCH, JSON.stringify({ frist: true }));
+  await AsyncStorage.setItem(KEY_FIRST_LAUNCH, JSON.stringify({ frist: true }));
 }
 
 /** A verified answerer in the store, on a device that has seen the editor's guide. */
@@ -906,7 +906,8 @@ const SCREENS: readonly ScreenRow[] = [
       />
     ),
     shows: ['HTMLWebView', 'HTMLWebView-page'],
-    settled: ['HTMLWebView-page'],
+    // an address that is no text is no page: the error view
+    settled: ['HTMLWebView-page', 'HTMLWebView-error'],
   },
   {
     name: 'OnlineForumDetails',

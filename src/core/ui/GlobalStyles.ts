@@ -57,9 +57,9 @@ const fragments = StyleSheet.create({
     alignItems: 'center',
   },
   /** the overlay message box */
+  /** the overlay message's box: opaque, so nothing under it shows through its text */
   tip: {
     backgroundColor: '#797e89',
-    opacity: 0.8,
     borderRadius: 12,
     padding: 10,
     width: 200,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import {
   actTurns,
@@ -22,6 +22,7 @@ import type { Navigator, Route } from '../navigation/types';
 import { screenFor } from '../screens';
 import { CURRENT_USER, storage } from '../storage';
 import type { User } from '../types';
+import { PICTURE_ANSWER_TIMEOUT_MS } from '../picturePicker';
 import { INJECTED_SCRIPT } from '../webview/injectedScript';
 import { HTMLWebView, type HTMLWebViewProps } from './HTMLWebView';
 
@@ -111,9 +112,69 @@ describe('the loaded address', () => {
     expect(screen.getByTestId('HTMLWebView-page')).toBeTruthy();
   });
 
-  it('draws no web view until the stored user is read, and without an address loads ""', async () => {
+  it('without an address shows the error view, and its tap loads nothing', async () => {
     await open({ uri: undefined });
-    expect(web.addresses).toEqual(['']);
+    expect(screen.getByTestId('HTMLWebView-error')).toBeTruthy();
+    await act(async () => tap('HTMLWebView-error'));
+    expect(web.addresses).toEqual([]);
+  });
+});
+
+describe('addresses that are no web page', () => {
+  it.each([
+    'javascript:top.x=1',
+    'JaVaScRiPt:top.x=1',
+    ' javascript:top.x=1',
+    'java\tscript:top.x=1',
+    'javascript:parent.document.title=1',
+    'data:text/html,<script>top.x=1</script>',
+    'file:///etc/hosts',
+    'intent://scan/#Intent;end',
+  ])('%j is never loaded: the error view, also after a tap on it', async (uri) => {
+    await signIn(ME);
+    await open({ uri });
+    expect(screen.getByTestId('HTMLWebView-error')).toBeTruthy();
+    await act(async () => tap('HTMLWebView-error'));
+    await focus();
+    expect(web.addresses).toEqual([]);
+  });
+
+  it.each(['android', 'ios'])('tel: on %s goes to the system and the screen closes', async (os) => {
+    setOS(os);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open({ uri: ' tel:4000000000' });
+    expect(web.addresses).toEqual([]);
+    expect(openURL).toHaveBeenCalledWith('tel:4000000000');
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    openURL.mockRestore();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    [`${OWN}/wap/next.html`, true, false],
+    ['about:blank', true, false],
+    ['javascript:top.x=1', false, false],
+    ['  JAVASCRIPT:top.x=1', false, false],
+    ['intent://scan/#Intent;end', false, false],
+    ['tel:400', false, true],
+  ])("a page's own navigation to %s goes ahead: %p (to the system: %p)", async (url, allowed, system) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open();
+    const decide = web.props?.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    expect(web.props?.originWhitelist).toEqual(['*']);
+    expect(decide({ url })).toBe(allowed);
+    expect(openURL).toHaveBeenCalledTimes(system ? 1 : 0);
+    openURL.mockRestore();
+  });
+
+  it("a page of the image host, on the service's origin, gets neither the user id nor the bridge", async () => {
+    await signIn(ME);
+    const picture = `${OWN}/images/uploads/7/a.html`;
+    await open({ uri: picture, policy: { ...POLICY, excluded: [`${OWN}/images/`] } });
+    expect(web.addresses).toEqual([picture]);
+    await web.load({ url: picture });
+    expect(web.injected).toEqual([]);
+    await web.send({ func: 'toQuestion', args: [101] }, picture);
+    expect(nav.push).not.toHaveBeenCalled();
   });
 });
 
@@ -537,6 +598,38 @@ describe('a picture for the page', () => {
     expect(tipText()).toBe('上传失败');
     expect(screen.queryByTestId('upload-notice')).toBeNull();
   });
+
+  it.each<[string, string, number]>([
+    ['the Android crop', 'android', 1],
+    ['the iOS crop', 'ios', 1],
+  ])(
+    '%s that never answers frees the picture for the next try after the time-out',
+    async (_case, os, mode) => {
+      setOS(os);
+      const sheet = await open();
+      host.hold('CropPicBridge.cropPic');
+      host.hold('RnToClientBridge.selectImage');
+      fakeImagePicker.willPick({ fileSize: 10 });
+      const asked = () =>
+        host.callsOf('CropPicBridge.cropPic').length + host.callsOf('RnToClientBridge.selectImage').length;
+      await web.send({ func: 'showActivityIndicator' });
+      await web.send({ func: 'selectImage', args: [mode] });
+      if (os === 'ios') await sheet.choose(ALBUM);
+      await actTurns(5);
+      expect(asked()).toBe(1);
+      await act(async () => {
+        jest.advanceTimersByTime(PICTURE_ANSWER_TIMEOUT_MS);
+      });
+      await actTurns(5);
+      expect(screen.queryByText('上传中...')).toBeNull();
+      expect(rest.to(UPLOAD)).toEqual([]);
+      fakeImagePicker.willPick({ fileSize: 10 });
+      await web.send({ func: 'selectImage', args: [mode] });
+      if (os === 'ios') await sheet.choose(ALBUM);
+      await actTurns(5);
+      expect(asked()).toBe(2);
+    },
+  );
 
   it('the page\'s "上传中..." also goes with the next page load', async () => {
     await open();

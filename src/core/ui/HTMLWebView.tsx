@@ -2,6 +2,7 @@ import React from 'react';
 import {
   ActivityIndicator,
   Image,
+  Linking,
   Platform,
   StyleSheet,
   Text,
@@ -26,13 +27,22 @@ import { globals } from '../globals';
 import { idOf, isRecord } from '../guards';
 import type { FocusAware, ScreenProps } from '../navigation/types';
 import { CropPicBridge, RnToClientBridge } from '../nativeHost';
-import { pickPicture, PICTURE_TEXTS, uploadPicture } from '../picturePicker';
+import { hostAnswer, pickPicture, PICTURE_TEXTS, uploadPicture } from '../picturePicker';
 import { screenFor } from '../screens';
+import { settings } from '../settings';
 import { Share } from '../Share';
 import { CURRENT_USER, storage } from '../storage';
 import type { User } from '../types';
 import { INJECTED_SCRIPT } from '../webview/injectedScript';
-import { isOwnPage, loadedAddress, type OwnPagePolicy, titleFor } from '../webview/pageAddress';
+import {
+  isOwnPage,
+  loadedAddress,
+  mayNavigate,
+  type OwnPagePolicy,
+  pageTarget,
+  type PageTarget,
+  titleFor,
+} from '../webview/pageAddress';
 import { appMessage, type AppMessageName, type AppMessages, parsePageCall } from '../webview/pageMessages';
 import { type PageHost, runPageCall } from '../webview/pageOperations';
 import { PAGE_SHEET, pagePicture, type PagePictureEnv } from '../webview/pagePicture';
@@ -48,7 +58,9 @@ import { ViewUtils } from './ViewUtils';
 
 // A page of the service inside the app: the signed-in user's id in its address, the
 // page bridge, a share button when the page can share, and pictures uploaded for it.
-// Pages of other hosts are shown too, without the id and without the bridge.
+// Pages of other hosts are shown too, without the id and without the bridge. Only http
+// and https addresses load: anything else shows the error view (on a phone tel:, mailto:
+// and sms: go to the system instead), and a page cannot navigate itself to another scheme.
 
 export const RELOAD_TEXT = '点击屏幕重新加载';
 export const ACTIVITY_TEXT = '上传中...';
@@ -60,6 +72,11 @@ const SHEET_GAP_MS = 50;
 const LOGIN_RELOAD_WAIT_MS = 1000;
 
 type Id = number | string;
+/**
+ * Every address reaches `onShouldStartLoadWithRequest`, which decides: left to its default
+ * list, the phone's web view would hand any other scheme to the system by itself.
+ */
+const EVERY_ADDRESS = ['*'];
 
 export type HTMLWebViewProps = ScreenProps<{ uri?: unknown; title?: unknown; id?: unknown }> & {
   /** the web view; tests hand in a fake */
@@ -93,7 +110,13 @@ function userIdOf(user: unknown): Id | null {
   return isRecord(user) ? (idOf(user.id) ?? null) : null;
 }
 
+function openInSystem(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
+}
+
 export class HTMLWebView extends CommBaseComponent<HTMLWebViewProps, HTMLWebViewState> implements FocusAware {
+  private readonly target: PageTarget;
+  /** the page's address as the browser reads it; '' when the address is no page */
   private readonly uri: string;
   private readonly policy: OwnPagePolicy;
   private readonly WebViewComponent: PageWebView;
@@ -110,7 +133,8 @@ export class HTMLWebView extends CommBaseComponent<HTMLWebViewProps, HTMLWebView
 
   constructor(props: HTMLWebViewProps) {
     super(props);
-    this.uri = textParam(props.uri);
+    this.target = pageTarget(props.uri, settings.staticHost);
+    this.uri = this.target.kind === 'page' ? this.target.url : '';
     this.policy = props.policy ?? defaultPagePolicy();
     this.WebViewComponent = props.WebViewComponent ?? (WebView as PageWebView);
     this.pageUrl = this.uri;
@@ -122,13 +146,20 @@ export class HTMLWebView extends CommBaseComponent<HTMLWebViewProps, HTMLWebView
       address: loadedAddress(this.uri, null),
       loadKey: 0,
       ready: false,
-      failed: false,
+      failed: this.uri === '',
       activity: false,
     };
   }
 
   componentDidMount(): void {
     this.depth = this.props.navigator.getCurrentRoutes().length;
+    if (this.target.kind === 'system' && Platform.OS !== 'web') {
+      // a telephone number or mail address: the system's handler, and this screen closes
+      openInSystem(this.target.url);
+      this.closing = true;
+      this.props.navigator.pop();
+      return;
+    }
     this.disposables.add(addBackKeyHandler(this.onBackKey));
     this.disposables.add(events.on('androidLivePage', () => this.forceUpdate()));
     storage.getAsync<unknown>(CURRENT_USER, (user) => {
@@ -162,7 +193,7 @@ export class HTMLWebView extends CommBaseComponent<HTMLWebViewProps, HTMLWebView
 
   /** Loads the page afresh with the user id of the moment. */
   reload = (): void => {
-    if (this.disposables.disposed) return;
+    if (this.disposables.disposed || this.uri === '') return;
     const userId = this.idForPage(userIdOf(globals.current_user));
     this.reloadPending = false;
     this.pageUrl = this.uri;
@@ -219,6 +250,14 @@ export class HTMLWebView extends CommBaseComponent<HTMLWebViewProps, HTMLWebView
     this.web?.injectJavaScript(INJECTED_SCRIPT);
     if (Platform.OS === 'ios') this.send('pelmarcGetAllImageSrc', {});
     this.send('hasSharedInfoFunc', {});
+  };
+
+  /** On a phone: the page may go to web pages only; a telephone or mail link goes to the system. */
+  private onShouldStartLoadWithRequest = (request: { url: string }): boolean => {
+    if (mayNavigate(request.url, settings.staticHost)) return true;
+    const target = pageTarget(request.url, settings.staticHost);
+    if (target.kind === 'system') openInSystem(target.url);
+    return false;
   };
 
   /** A load that failed, or that the server answered with an error status. */
@@ -302,10 +341,12 @@ export class HTMLWebView extends CommBaseComponent<HTMLWebViewProps, HTMLWebView
     // the web build crops through the simulated host, as Android does
     platform: Platform.OS === 'ios' ? 'ios' : 'android',
     pick: () => pickPicture(),
-    cropPic: (w, h) => new Promise((resolve) => CropPicBridge.cropPic('', w, h, (path) => resolve(path))),
+    // an unanswered crop ends with nothing picked, and frees the picture lock
+    cropPic: (w, h) => hostAnswer((done) => CropPicBridge.cropPic('', w, h, done), ''),
     iosCrop: (uri, w, h) =>
-      new Promise((resolve) =>
-        RnToClientBridge.selectImage(uri, w, h, (path, filename) => resolve({ path, filename })),
+      hostAnswer(
+        (done) => RnToClientBridge.selectImage(uri, w, h, (path, filename) => done({ path, filename })),
+        { path: '', filename: '' },
       ),
     upload: (picture, module) => uploadPicture(picture, module),
     tooLarge: () => CommonFactory.showTips(PICTURE_TEXTS.tooLarge, CommonFactory.img.imgUnSuc),
@@ -386,6 +427,8 @@ export class HTMLWebView extends CommBaseComponent<HTMLWebViewProps, HTMLWebView
         startInLoadingState={false}
         {...pageUserAgent()}
         onMessage={this.onMessage}
+        onShouldStartLoadWithRequest={this.onShouldStartLoadWithRequest}
+        originWhitelist={EVERY_ADDRESS}
         onNavigationStateChange={this.onNavigationStateChange}
         onLoadStart={this.onLoadStart}
         onLoadEnd={this.onLoadEnd}

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { HomeTexts, HomeTopBar, type HomeTopBarKey, badgeText } from './HomeTopBar';
 
 function tabStyle(key: HomeTopBarKey): { color?: string; fontSize?: number; marginLeft?: number } {
-  const label = { recomm: '推荐', mreport: HomeTexts.mediaComming, online: '云上发布会' }[
+  const label = { recomm: '推荐', mreport: HomeTexts.mediaComing, online: '云上发布会' }[
     key as 'recomm' | 'mreport' | 'online'
   ];
   return StyleSheet.flatten(screen.getByText(label).props.style);

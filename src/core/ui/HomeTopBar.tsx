@@ -18,7 +18,7 @@ import { GlobalStyles } from './GlobalStyles';
 
 /** Shared labels of the main tabs. */
 export const HomeTexts = {
-  mediaComming: '报道来啦',
+  mediaComing: '报道来啦',
 } as const;
 
 export type HomeTopBarKey = 'recomm' | 'mreport' | 'online' | 'search' | 'pcenter' | 'msg';
@@ -39,15 +39,15 @@ const OTHER_TAB = '#80819A';
 /** The strip's three tabs and the position of the screen each stands for. */
 export const HOME_TABS: readonly { key: HomeTopBarKey; label: string; position: number }[] = [
   { key: 'recomm', label: '推荐', position: 0 },
-  { key: 'mreport', label: HomeTexts.mediaComming, position: 1 },
+  { key: 'mreport', label: HomeTexts.mediaComing, position: 1 },
   { key: 'online', label: '云上发布会', position: 2 },
 ];
 
 /** The strip's icon buttons, left to right; "msg" carries the unread badge. */
-export const HOME_ICONS: readonly { key: HomeTopBarKey; source: ImageSourcePropType }[] = [
-  { key: 'search', source: searchIcon },
-  { key: 'pcenter', source: personIcon },
-  { key: 'msg', source: messageIcon },
+export const HOME_ICONS: readonly { key: HomeTopBarKey; source: ImageSourcePropType; label: string }[] = [
+  { key: 'search', source: searchIcon, label: '搜索' },
+  { key: 'pcenter', source: personIcon, label: '个人中心' },
+  { key: 'msg', source: messageIcon, label: '消息' },
 ];
 
 /** The badge text for an unread count, or null when no badge is shown. */
@@ -74,6 +74,8 @@ export class HomeTopBar extends CommBaseComponent<HomeTopBarProps> {
       <TouchableOpacity
         key={tab.key}
         testID={`hometopbar-${tab.key}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: tab.position === this.props.position }}
         activeOpacity={0.9}
         onPress={() => this.onPress(tab.key)}
       >
@@ -108,6 +110,8 @@ export class HomeTopBar extends CommBaseComponent<HomeTopBarProps> {
       <Pressable
         key={item.key}
         testID={`hometopbar-${item.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
         style={styles.iconButton}
         onPress={() => this.onPress(item.key)}
       >

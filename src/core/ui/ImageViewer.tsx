@@ -135,7 +135,14 @@ export class ImageViewer extends React.Component<ImageViewerProps, State> {
   private renderSaveButton(): React.ReactElement | null {
     if (viewerMode(this.props) !== 'look') return null;
     return (
-      <Pressable testID="viewer-save" style={styles.save} onPress={() => void this.onSave()}>
+      <Pressable
+        testID="viewer-save"
+        accessibilityRole="button"
+        accessibilityLabel="保存图片"
+        hitSlop={SAVE_SLOP}
+        style={styles.save}
+        onPress={() => void this.onSave()}
+      >
         <Image source={downloadIcon} style={styles.saveIcon} />
       </Pressable>
     );
@@ -158,6 +165,9 @@ export class ImageViewer extends React.Component<ImageViewerProps, State> {
     );
   }
 }
+
+/** The save icon is 30 points: its tap area reaches 44. */
+const SAVE_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
 
 const styles = StyleSheet.create({
   root: { width: GlobalStyles.window_width, height: GlobalStyles.window_height, backgroundColor: '#000' },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { leaveScreen } from '../navigation/leaveScreen';
 import type { Navigator } from '../navigation/types';
 import { GlobalStyles } from './GlobalStyles';
 import { HomeTopBar } from './HomeTopBar';
@@ -21,8 +22,10 @@ export interface LoadingProps {
   isWhite?: boolean;
   /** grey media-report background */
   isMedia?: boolean;
-  /** popped by the title bar's back button */
+  /** left by the title bar's back button (the screen below, or home when it is the only route) */
   navigator?: Navigator | null;
+  /** the title bar's back, in place of leaving through `navigator` */
+  onBack?: () => void;
 }
 
 export type LoadingHeader = 'none' | 'tabStrip' | 'titleBar';
@@ -46,7 +49,7 @@ function ignoreKey(): void {
 export function Loading(props: LoadingProps): React.ReactElement {
   const header = loadingHeader(props.showHeadType, props.hasHead);
   const background = props.isWhite ? '#fff' : props.isMedia ? '#e8e8e8' : '#f4f4f6';
-  const navigator = props.navigator;
+  const { navigator, onBack } = props;
   return (
     <View testID="loading" style={{ backgroundColor: background }}>
       {header === 'tabStrip' ? (
@@ -57,7 +60,7 @@ export function Loading(props: LoadingProps): React.ReactElement {
       {header === 'titleBar' ? (
         <NavigationBar
           title={props.title ?? ''}
-          leftButton={ViewUtils.getLeftButton('', () => navigator?.pop())}
+          leftButton={ViewUtils.getLeftButton('', () => (onBack ? onBack() : leaveScreen(navigator)))}
         />
       ) : null}
       <View style={[styles.body, { backgroundColor: background }]}>

@@ -97,7 +97,12 @@ export function UserFace(props: UserFaceProps): React.ReactElement {
   return (
     <View testID={id} style={[styles.row, props.style]}>
       {ThumbPress ? (
-        <Pressable testID={`${id}.thumb`} onPress={ThumbPress}>
+        <Pressable
+          testID={`${id}.thumb`}
+          accessibilityRole="button"
+          accessibilityLabel="头像"
+          onPress={ThumbPress}
+        >
           {thumb}
         </Pressable>
       ) : (

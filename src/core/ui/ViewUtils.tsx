@@ -27,6 +27,9 @@ import navBack from '../../../app/image/nav_back.png';
 
 type Handler = (() => void) | undefined;
 
+/** Around an icon narrower than a finger: the tap area reaches 44 points and more. */
+const ICON_SLOP = { top: 0, bottom: 0, left: 10, right: 10 };
+
 /** Edge of the title-bar icons: 22 on iOS, 25 elsewhere. */
 export function iconSize(): number {
   return Platform.OS === 'ios' ? 22 : 25;
@@ -46,7 +49,13 @@ export class ViewUtils {
   /** Back button of the white bar; kind "white" gives the white arrow. */
   static getLeftButton(kind?: string, handler?: Handler): React.ReactElement {
     return (
-      <TouchableOpacity testID="nav-back" style={styles.leftButton} onPress={handler}>
+      <TouchableOpacity
+        testID="nav-back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={styles.leftButton}
+        onPress={handler}
+      >
         {icon(kind === 'white' ? backWhite : backNormal, [iconStyle(), styles.leftIcon])}
       </TouchableOpacity>
     );
@@ -55,7 +64,13 @@ export class ViewUtils {
   /** Back button of the dark bar. */
   static getDarkLeftButton(handler?: Handler): React.ReactElement {
     return (
-      <TouchableOpacity testID="nav-back" style={styles.square44} onPress={handler}>
+      <TouchableOpacity
+        testID="nav-back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={styles.square44}
+        onPress={handler}
+      >
         {icon(navBack, styles.square44)}
       </TouchableOpacity>
     );
@@ -64,7 +79,13 @@ export class ViewUtils {
   /** Back arrow of the forum and coverage forms. */
   static getOnLine(handler?: Handler): React.ReactElement {
     return (
-      <TouchableOpacity testID="nav-back" style={styles.onLineButton} onPress={handler}>
+      <TouchableOpacity
+        testID="nav-back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={styles.onLineButton}
+        onPress={handler}
+      >
         {icon(backNormal, styles.icon22)}
       </TouchableOpacity>
     );
@@ -72,7 +93,14 @@ export class ViewUtils {
 
   static getMoreButton(handler?: Handler, white?: boolean): React.ReactElement {
     return (
-      <Pressable testID="nav-more" style={styles.moreButton} onPress={handler}>
+      <Pressable
+        testID="nav-more"
+        accessibilityRole="button"
+        accessibilityLabel="更多"
+        hitSlop={ICON_SLOP}
+        style={styles.moreButton}
+        onPress={handler}
+      >
         {icon(white ? moreWhite : moreNormal, iconStyle())}
       </Pressable>
     );
@@ -83,6 +111,9 @@ export class ViewUtils {
     return (
       <Pressable
         testID="nav-share"
+        accessibilityRole="button"
+        accessibilityLabel="分享"
+        hitSlop={ICON_SLOP}
         style={[styles.iconButton, rightMargin ? styles.marginRight10 : null]}
         onPress={handler}
       >
@@ -94,7 +125,14 @@ export class ViewUtils {
   /** White share icon, for a bar that lies over a header picture. */
   static getShareButton2(handler?: Handler): React.ReactElement {
     return (
-      <Pressable testID="nav-share" style={styles.iconButton} onPress={handler}>
+      <Pressable
+        testID="nav-share"
+        accessibilityRole="button"
+        accessibilityLabel="分享"
+        hitSlop={ICON_SLOP}
+        style={styles.iconButton}
+        onPress={handler}
+      >
         {icon(shareWhite, iconStyle())}
       </Pressable>
     );
@@ -102,7 +140,14 @@ export class ViewUtils {
 
   static getSaoButton(white?: boolean, handler?: Handler): React.ReactElement {
     return (
-      <Pressable testID="nav-scan" style={styles.saoButton} onPress={handler}>
+      <Pressable
+        testID="nav-scan"
+        accessibilityRole="button"
+        accessibilityLabel="扫一扫"
+        hitSlop={ICON_SLOP}
+        style={styles.saoButton}
+        onPress={handler}
+      >
         {icon(white ? scanWhite : scanGrey, styles.icon22)}
       </Pressable>
     );
@@ -110,7 +155,14 @@ export class ViewUtils {
 
   static getSettingButton(white?: boolean, handler?: Handler): React.ReactElement {
     return (
-      <Pressable testID="nav-setting" style={styles.settingButton} onPress={handler}>
+      <Pressable
+        testID="nav-setting"
+        accessibilityRole="button"
+        accessibilityLabel="设置"
+        hitSlop={ICON_SLOP}
+        style={styles.settingButton}
+        onPress={handler}
+      >
         {icon(white ? settingWhite : settingGrey, styles.icon22)}
       </Pressable>
     );
@@ -118,7 +170,14 @@ export class ViewUtils {
 
   static getPersonCenter(handler?: Handler): React.ReactElement {
     return (
-      <Pressable testID="nav-pcenter" style={styles.iconButton} onPress={handler}>
+      <Pressable
+        testID="nav-pcenter"
+        accessibilityRole="button"
+        accessibilityLabel="个人中心"
+        hitSlop={ICON_SLOP}
+        style={styles.iconButton}
+        onPress={handler}
+      >
         {icon(personIcon, styles.icon22)}
       </Pressable>
     );
@@ -127,7 +186,13 @@ export class ViewUtils {
   /** Delete button of the image viewer. */
   static getDeleteItem(handler?: Handler): React.ReactElement {
     return (
-      <Pressable testID="nav-delete" style={styles.square44} onPress={handler}>
+      <Pressable
+        testID="nav-delete"
+        accessibilityRole="button"
+        accessibilityLabel="删除"
+        style={styles.square44}
+        onPress={handler}
+      >
         {icon(deletePress, styles.square44)}
       </Pressable>
     );
@@ -144,7 +209,7 @@ export class ViewUtils {
 
 function textButton(testID: string, text: string, handler: Handler): React.ReactElement {
   return (
-    <TouchableOpacity testID={testID} style={styles.textButton} onPress={handler}>
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.textButton} onPress={handler}>
       <Text style={styles.textButtonText}>{text}</Text>
     </TouchableOpacity>
   );

@@ -21,20 +21,26 @@ function img(src: string): FakeImg {
   };
 }
 
+interface PageMessage {
+  data: unknown;
+  source?: unknown;
+  origin?: string;
+}
+
 function page(own: Record<string, unknown> = {}, channel = true) {
-  const listeners: { target: string; fn: (e: { data: unknown }) => void }[] = [];
+  const listeners: { target: string; fn: (e: PageMessage) => void }[] = [];
   const sent: unknown[] = [];
   const alerts: unknown[] = [];
   const images = [img('https://i.x/a.jpg?x-oss=image/resize,webp/interlace,1,webp/interlace,'), img('b.png')];
   const window: Record<string, unknown> = {
     ...own,
-    addEventListener: (_type: string, fn: (e: { data: unknown }) => void) =>
+    addEventListener: (_type: string, fn: (e: PageMessage) => void) =>
       listeners.push({ target: 'window', fn }),
   };
   if (channel) window.ReactNativeWebView = { postMessage: (text: string) => sent.push(JSON.parse(text)) };
   const document = {
     getElementsByTagName: () => images,
-    addEventListener: (_type: string, fn: (e: { data: unknown }) => void) =>
+    addEventListener: (_type: string, fn: (e: PageMessage) => void) =>
       listeners.push({ target: 'document', fn }),
   };
   const run = () =>
@@ -54,6 +60,11 @@ function page(own: Record<string, unknown> = {}, channel = true) {
       listeners
         .filter((l) => l.target === 'document')
         .forEach((l) => l.fn({ data: typeof message === 'string' ? message : JSON.stringify(message) })),
+    /** a message event on the window, from `source` at `origin` */
+    postFrom: (message: unknown, source: unknown, origin = '') =>
+      listeners
+        .filter((l) => l.target === 'window')
+        .forEach((l) => l.fn({ data: JSON.stringify(message), source, origin })),
   };
 }
 
@@ -113,5 +124,38 @@ describe('the injected script', () => {
     const bare = page({}, false);
     expect(bare.listeners).toEqual([]);
     expect(typeof bare.window.pelmarcGetAllImageSrc).toBe('function');
+  });
+});
+
+describe('whose messages the script takes', () => {
+  const APP = 'http://app.test';
+  const setImage = jest.fn();
+  beforeEach(() => setImage.mockClear());
+
+  /** A page shown in the browser build's frame: its parent is the app's window. */
+  function framed() {
+    const appWindow = {};
+    const p = page({ setImage, parent: appWindow, location: { origin: APP } });
+    return { ...p, appWindow };
+  }
+
+  it.each<[string, (p: ReturnType<typeof framed>) => [unknown, string], boolean]>([
+    ["the app's window at the app's origin", (p) => [p.appWindow, APP], true],
+    ['a frame inside the page', () => [{}, APP], false],
+    ["the app's window at another origin", (p) => [p.appWindow, 'https://evil.example'], false],
+    ['no window at all', () => [null, ''], false],
+  ])('in the browser build, from %s: taken %p', (_case, from, taken) => {
+    const p = framed();
+    const [source, origin] = from(p);
+    p.postFrom({ func: 'setImage', path: '/up/x.png' }, source, origin);
+    expect(setImage).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  it('on a phone takes what the web view hands in, but not what a frame inside the page posts', () => {
+    const p = page({ setImage });
+    p.postFrom({ func: 'setImage', path: '/a.png' }, null);
+    p.postFrom({ func: 'setImage', path: '/b.png' }, p.window);
+    p.postFrom({ func: 'setImage', path: '/forged.png' }, {}, 'https://evil.example');
+    expect(setImage.mock.calls).toEqual([['/a.png'], ['/b.png']]);
   });
 });

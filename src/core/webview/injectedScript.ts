@@ -31,7 +31,18 @@ export const INJECTED_SCRIPT = `(function () {
     window.ReactNativeWebView.postMessage(JSON.stringify({ func: func, args: args }));
   }
 
+  // Only the app's own messages count. On a phone the web view hands them to the page
+  // with no sending window (or the page's own); in the browser build they come from the
+  // app's window, the frame's parent, at the app's origin. A frame inside the page, which
+  // could forge any message, is neither.
+  function pelmarcFromApp(event) {
+    var framed = window.parent !== undefined && window.parent !== null && window.parent !== window;
+    if (!framed) return event.source === null || event.source === undefined || event.source === window;
+    return event.source === window.parent && event.origin === window.location.origin;
+  }
+
   function pelmarcOnMessage(event) {
+    if (!pelmarcFromApp(event)) return;
     var message;
     try {
       message = JSON.parse(event.data);

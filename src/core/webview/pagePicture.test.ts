@@ -125,12 +125,12 @@ describe('a picture for the page', () => {
     expect(ios.log.at(-1)).toEqual(['failTip', '文件太大']);
   });
 
-  it('a success reply without a path is a failure the user is told of', async () => {
+  it('a success reply without a path is a failure, told once (by the upload)', async () => {
     const { e, log } = env('android', {
       upload: async () => ({ error_code: 0, path: 7 }) as unknown as UploadResult,
     });
     expect((await pagePicture(0, e)).kind).toBe('failed');
-    expect(log).toEqual([['failTip', '上传失败']]);
+    expect(log).toEqual([]);
   });
 
   it.each([

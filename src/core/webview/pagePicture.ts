@@ -98,10 +98,8 @@ export async function pagePicture(cropping: number, env: PagePictureEnv): Promis
   if (reply.error_code === 0 && typeof reply.path === 'string' && reply.path !== '') {
     return { kind: 'uploaded', path: reply.path };
   }
-  if (reply.error_code === 0) {
-    // a success without a path leaves the page without its picture: say so
-    env.failTip(PICTURE_TEXTS.uploadFailed);
-  } else if (iosCropped && typeof reply.error_msg === 'string' && reply.error_msg !== '') {
+  // the upload has said "上传失败" already; an iOS crop adds the reply's own message
+  if (reply.error_code !== 0 && iosCropped && typeof reply.error_msg === 'string' && reply.error_msg !== '') {
     env.failTip(reply.error_msg);
   }
   return { kind: 'failed', reply };

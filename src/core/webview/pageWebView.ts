@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import type { WebViewHandle } from '../../platform/webView';
+import { settings } from '../settings';
 import type { OwnPagePolicy } from './pageAddress';
 import { ownOrigins } from './pageAddress';
 
@@ -25,7 +26,7 @@ export function pageUserAgent(): { userAgent?: string; applicationNameForUserAge
   return { applicationNameForUserAgent: USER_AGENT_SUFFIX };
 }
 
-/** The service's own pages: its hosts, and on a phone only over https. */
+/** The service's own pages: its page hosts but not the image host, and on a phone only over https. */
 export function defaultPagePolicy(): OwnPagePolicy {
-  return { origins: ownOrigins(), httpsOnly: Platform.OS !== 'web' };
+  return { origins: ownOrigins(), httpsOnly: Platform.OS !== 'web', excluded: [settings.imageBase] };
 }

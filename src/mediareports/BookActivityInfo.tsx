@@ -7,6 +7,7 @@ import type { Disposer } from '../core/events';
 import { failureText } from '../core/failureText';
 import type { JumpTo } from '../core/JumpTo';
 import { latestOnly } from '../core/latestOnly';
+import { oneAtATime } from '../core/oneAtATime';
 import { Share } from '../core/Share';
 import { Overlay } from '../core/ui/Overlay';
 import { bookPopupApi, type BookPopupApi } from './detailApi';
@@ -123,7 +124,6 @@ export class BookPopupHost {
   private offer: BookOffer | null = null;
   private position = 0;
   private shownName = '';
-  private swapping = false;
   /** counts openings: a swap reply of an earlier opening is dropped */
   private opening = 0;
   private overlayKey: number | null = null;
@@ -153,7 +153,6 @@ export class BookPopupHost {
   private open(offer: BookOffer): void {
     this.offer = offer;
     this.position = 0;
-    this.swapping = false;
     this.opening += 1;
     this.shownName = bookName(offer, 0);
     if (this.overlayKey === null) {
@@ -174,7 +173,7 @@ export class BookPopupHost {
       <BookActivityInfo
         offer={offer}
         bookName={this.shownName}
-        swapping={this.swapping}
+        swapping={this.swap.busy}
         onSwap={this.swap}
         onShare={this.share}
         onClose={this.close}
@@ -194,22 +193,29 @@ export class BookPopupHost {
     this.releaseBackKey = null;
   }
 
-  swap = (): void => {
+  /** One swap request at a time; a tap while one is under way does nothing. */
+  swap = oneAtATime((done) => {
     const offer = this.offer;
-    if (!offer || !this.visible) return;
+    if (!offer || !this.visible) {
+      done();
+      return;
+    }
     this.deps.buriedPoint(DATA_POINTS.change(offer));
-    const step = swapStep(offer, this.position, this.swapping);
-    if (step.kind === 'busy') return;
+    const step = swapStep(offer, this.position);
     if (step.kind === 'toast') {
+      done();
       this.deps.toast(step.text);
       return;
     }
-    this.swapping = true;
     this.redraw();
     const opening = this.opening;
     this.api.changeBook(offer.reportId, step.bookId, (reply) => {
-      if (this.disposed || opening !== this.opening) return;
-      this.swapping = false;
+      done();
+      if (this.disposed) return;
+      if (opening !== this.opening) {
+        this.redraw();
+        return;
+      }
       const outcome = swapOutcome(reply);
       if (outcome === 'granted') {
         this.position = step.position;
@@ -223,7 +229,7 @@ export class BookPopupHost {
       }
       this.redraw();
     });
-  };
+  });
 
   /** The close area or the back key: donation confirmed, the charity page. */
   close = (): void => {

@@ -16,10 +16,11 @@ import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { failureText } from '../core/failureText';
 import { isRecord } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATime } from '../core/oneAtATime';
 import { COMMON_TEXTS } from '../core/texts';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
-import { oneFieldApi, type OneFieldApi, type OneFieldFormConfig, ProposalSending } from './oneFieldForm';
+import { oneFieldApi, type OneFieldApi, type OneFieldFormConfig } from './oneFieldForm';
 
 // The one-field proposal form: a free text posted to the configuration's endpoint, closed
 // once the success banner has gone.
@@ -34,7 +35,6 @@ export const SUBMIT_LABEL = '提 交';
 
 export class OneFieldForm extends CommBaseComponent<OneFieldFormProps, BannerState> {
   private text = '';
-  private readonly sending = new ProposalSending();
   private input: TextInput | null = null;
 
   constructor(props: OneFieldFormProps) {
@@ -60,17 +60,22 @@ export class OneFieldForm extends CommBaseComponent<OneFieldFormProps, BannerSta
       this.input?.blur();
       Keyboard.dismiss();
     }
-    if (!this.sending.begin()) return;
+    this.send(config.endpoint, this.text);
+  };
+
+  /** One proposal at a time; a sent one stays sent (the form closes after its banner). */
+  private readonly send = oneAtATime((done, endpoint: string, text: string) => {
+    const { config } = this.props;
     this.showLoader();
-    this.api.send(config.endpoint, this.text, (reply) => {
+    this.api.send(endpoint, text, (reply) => {
       const ok = isRecord(reply) && reply.error_code === 0;
-      this.sending.finish(ok);
+      if (!ok) done();
       if (this.disposables.disposed) return;
       if (ok) this.showSuccess(config.successMessage, this.goBack);
       else this.showError(failureText(reply, COMMON_TEXTS.serverError));
       this.dismissLoader();
     });
-  };
+  });
 
   private renderFooter(): React.ReactNode {
     const footer = this.props.config.footer;

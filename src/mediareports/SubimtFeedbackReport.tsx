@@ -33,6 +33,7 @@ import { events } from '../core/events';
 import { failureText } from '../core/failureText';
 import { globals } from '../core/globals';
 import { asText, idOf, isRecord, recordOf } from '../core/guards';
+import { oneAtATime } from '../core/oneAtATime';
 import { latestOnly } from '../core/latestOnly';
 import type { ScreenProps } from '../core/navigation/types';
 import { COMMON_TEXTS } from '../core/texts';
@@ -100,8 +101,6 @@ type TextField = 'mediaName' | 'link' | 'title';
 export class SubimtFeedbackReport extends CommBaseComponent<ReportBackProps, ReportBackState> {
   /** set by a successful submit, cleared by any change */
   private submitted = false;
-  /** a submit is under way */
-  private submitting = false;
   /** only the experts of the question or forum chosen last are shown */
   private readonly experts = latestOnly();
   private mediaInput: TextInput | null = null;
@@ -322,13 +321,18 @@ export class SubimtFeedbackReport extends CommBaseComponent<ReportBackProps, Rep
       this.showError(failure);
       return;
     }
-    if (this.submitting) return;
+    if (this.sendReport.busy) return;
     if (this.submitted) {
       this.showError(T.unchanged);
       return;
     }
+    this.sendReport();
+  };
+
+  /** One submit at a time. */
+  private readonly sendReport = oneAtATime((done) => {
+    const s = this.state;
     const id = this.editedId;
-    this.submitting = true;
     this.showLoader();
     this.api.submit(
       {
@@ -341,7 +345,7 @@ export class SubimtFeedbackReport extends CommBaseComponent<ReportBackProps, Rep
         thinkers: s.selection.map(String).join(','),
       },
       (reply) => {
-        this.submitting = false;
+        done();
         this.dismissLoader();
         if (this.disposables.disposed) return;
         if (!isRecord(reply) || reply.error_code !== 0) {
@@ -354,7 +358,7 @@ export class SubimtFeedbackReport extends CommBaseComponent<ReportBackProps, Rep
         this.showSuccess(T.success, () => this.afterSuccess(reportId));
       },
     );
-  };
+  });
 
   /** After the success banner: flags, the event, then the report's detail or the caller. */
   private afterSuccess(reportId: Id | undefined): void {

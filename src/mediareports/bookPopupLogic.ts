@@ -51,12 +51,10 @@ export function isReporterView(offer: BookOffer): boolean {
   return offer.type === 2;
 }
 
-export type SwapStep =
-  { kind: 'busy' } | { kind: 'toast'; text: string } | { kind: 'send'; position: number; bookId: string };
+export type SwapStep = { kind: 'toast'; text: string } | { kind: 'send'; position: number; bookId: string };
 
-/** What a tap on the swap control does at `position`, with a swap `pending` or not. */
-export function swapStep(offer: BookOffer, position: number, pending: boolean): SwapStep {
-  if (pending) return { kind: 'busy' };
+/** What a tap on the swap control does at `position`. */
+export function swapStep(offer: BookOffer, position: number): SwapStep {
   if (position === REFUSED) return { kind: 'toast', text: BOOK_TEXTS.noEnergy };
   if (position >= MAX_SWAPS) return { kind: 'toast', text: BOOK_TEXTS.usedUp };
   const next = position + 1;

@@ -34,30 +34,3 @@ export interface OneFieldApi {
 export const oneFieldApi: OneFieldApi = {
   send: (endpoint, content, callback) => net.postJSON(endpoint, { content }, callback),
 };
-
-/**
- * The form's sending rule: the sent mark of a success, and a request under way, both
- * keep a tap from sending.
- */
-export class ProposalSending {
-  /** set by a successful reply, so a tap during the success banner sends nothing */
-  private sent = false;
-  private pending = false;
-
-  get busy(): boolean {
-    return this.sent || this.pending;
-  }
-
-  /** True when a request may leave now; it is then under way. */
-  begin(): boolean {
-    if (this.busy) return false;
-    this.pending = true;
-    return true;
-  }
-
-  /** The reply arrived: success keeps the mark set, a failure clears it. */
-  finish(success: boolean): void {
-    this.pending = false;
-    this.sent = success;
-  }
-}

@@ -17,7 +17,7 @@ export class MessageList extends NoticeListScreen<Notification> {
 
   protected opened(): void {
     storage.getAsync<unknown>(CURRENT_USER, (user) => {
-      if (!user && !this.disposables.disposed) this.props.navigator.push({ name: 'LogIn' });
+      if (!user && !this.disposables.disposed) this.askSignIn();
     });
   }
 

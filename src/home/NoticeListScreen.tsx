@@ -17,6 +17,7 @@ import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { messagesApi, type MessagesApi } from './api';
 import {
+  firstPageFailed,
   type FirstPageOutcome,
   laterPageParams,
   markRead,
@@ -67,8 +68,8 @@ export abstract class NoticeListScreen<
   private readonly firstPages = latestOnly();
   /** counts first-page requests: a later page asked before the newest one is dropped */
   private generation = 0;
-  /** an ended sign-in stopped the list; it loads again once a user is back */
-  private awaitingSignIn = false;
+  /** the sign-in this list asked for: under way, or backed out of (until a retry) */
+  private signIn: 'none' | 'asked' | 'declined' = 'none';
   private returned = false;
   private readonly endPaging = new EndPaging(LOAD_MORE_DISTANCE, () => this.loadMore());
 
@@ -96,12 +97,26 @@ export abstract class NoticeListScreen<
     super.componentWillUnmount();
   }
 
-  /** The stack shows this list again: after an ended sign-in, a signed-in user gets the list. */
+  /**
+   * The stack shows this list again: back from the sign-in it asked for, a signed-in
+   * user gets the list, anyone else the error view with its retry.
+   */
   onFocus(): void {
-    if (this.awaitingSignIn && globals.current_user) {
-      this.awaitingSignIn = false;
+    if (this.signIn !== 'asked') return;
+    if (globals.current_user) {
+      this.signIn = 'none';
       this.load();
+    } else {
+      this.signIn = 'declined';
+      this.patch((s) => ({ pages: firstPageFailed(s.pages) }) as Partial<S>);
     }
+  }
+
+  /** Opens the sign-in screen, once however many replies ask for it. */
+  protected askSignIn(): void {
+    if (this.signIn === 'asked') return;
+    this.signIn = 'asked';
+    this.props.navigator.push({ name: 'LogIn' });
   }
 
   protected patch(patch: Partial<S> | ((s: S) => Partial<S>)): void {
@@ -114,25 +129,29 @@ export abstract class NoticeListScreen<
     this.requestFirst((reply) => this.loadData(reply));
   };
 
-  private requestFirst(then: (reply: unknown) => void): void {
+  /** A first page: `then` takes the newest one's reply, `after` runs on this one's in any case. */
+  private requestFirst(then: (reply: unknown) => void, after?: () => void): void {
     this.generation += 1;
-    this.api.fetchNoticePage(
-      this.spec.path,
-      this.spec.firstParams(),
-      this.firstPages.wrap((reply) => {
-        if (!this.disposables.disposed) then(reply);
-      }),
-    );
+    const take = this.firstPages.wrap((reply: unknown) => {
+      if (!this.disposables.disposed) then(reply);
+    });
+    this.api.fetchNoticePage(this.spec.path, this.spec.firstParams(), (reply) => {
+      take(reply);
+      after?.();
+    });
   }
 
-  /** The error view's tap. */
-  protected retry = (): void => this.load();
+  /** The error view's tap: a sign-in backed out of may be asked again. */
+  protected retry = (): void => {
+    if (this.signIn === 'declined') this.signIn = 'none';
+    this.load();
+  };
 
   loadData = (reply: unknown): void => {
     const outcome: FirstPageOutcome<R> = takeFirstPage(this.spec, this.state.pages, reply);
     if (outcome.kind === 'login') {
-      this.awaitingSignIn = true;
-      this.props.navigator.push({ name: 'LogIn' });
+      if (this.signIn === 'declined') this.patch((s) => ({ pages: firstPageFailed(s.pages) }) as Partial<S>);
+      else this.askSignIn();
       return;
     }
     this.endPaging.pageArrived();
@@ -166,11 +185,13 @@ export abstract class NoticeListScreen<
 
   onPullRelease = (done?: () => void): void => {
     this.patch({ refreshing: true } as Partial<S>);
-    this.requestFirst((reply) => {
-      this.loadData(reply);
-      this.patch({ refreshing: false } as Partial<S>);
-      done?.();
-    });
+    this.requestFirst(
+      (reply) => this.loadData(reply),
+      () => {
+        this.patch({ refreshing: false } as Partial<S>);
+        done?.();
+      },
+    );
   };
 
   /** The row at `index` is read. */

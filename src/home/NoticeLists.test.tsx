@@ -187,18 +187,57 @@ describe('the notice-list mechanics', () => {
     expect(rowIds()).toEqual([31, 32, 33, 34, 35]);
   });
 
-  it('error 4 opens sign-in and loads again when the user comes back signed in', async () => {
-    rest.next(MESSAGE_LIST_PATH, { error_code: 4 }, messagePage(1, 2, 0));
-    await open(MessageList);
-    expect(pushed()).toContainEqual(['LogIn', undefined]);
-    expect(screen.getByTestId('loading')).toBeTruthy();
-    globals.current_user = null;
-    act(() => list.onFocus());
-    expect(rest.to(MESSAGE_LIST_PATH)).toHaveLength(1);
-    globals.current_user = fakeUser({ id: 5 });
-    act(() => list.onFocus());
-    await flush();
-    expect(rowIds()).toEqual([1, 2]);
+  describe('an ended sign-in', () => {
+    const signIns = () => pushed().filter(([name]) => name === 'LogIn');
+
+    it('opens sign-in and loads again when the user comes back signed in', async () => {
+      rest.next(MESSAGE_LIST_PATH, { error_code: 4 }, messagePage(1, 2, 0));
+      await open(MessageList);
+      expect(signIns()).toHaveLength(1);
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      globals.current_user = fakeUser({ id: 6 });
+      act(() => list.onFocus());
+      await flush();
+      expect(rowIds()).toEqual([1, 2]);
+    });
+
+    it('backed out of: the error view, whose retry asks for the sign-in once more', async () => {
+      rest.next(MESSAGE_LIST_PATH, { error_code: 4 }, { error_code: 4 });
+      await open(MessageList);
+      globals.current_user = null;
+      act(() => list.onFocus());
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(screen.getByTestId('load-error')).toBeTruthy();
+      expect(rest.to(MESSAGE_LIST_PATH)).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('load-error'));
+      await flush();
+      expect(rest.to(MESSAGE_LIST_PATH)).toHaveLength(2);
+      expect(signIns()).toHaveLength(2);
+    });
+
+    it('a visitor opening the list gets one sign-in screen, however many replies ask', async () => {
+      globals.current_user = null;
+      storage.delete(CURRENT_USER);
+      await flush();
+      rest.next(MESSAGE_LIST_PATH, { error_code: 4 });
+      await open(MessageList);
+      expect(rest.to(MESSAGE_LIST_PATH)).toHaveLength(1);
+      expect(signIns()).toHaveLength(1);
+    });
+
+    it('a page that answers 4 after the sign-in was backed out of opens none', async () => {
+      globals.current_user = null;
+      storage.delete(CURRENT_USER);
+      await flush();
+      rest.next(MESSAGE_LIST_PATH, { error_code: 4 });
+      await open(MessageList, false);
+      await flush();
+      act(() => list.onFocus());
+      act(() => jest.advanceTimersByTime(NOTICE_FIRST_LOAD_MS));
+      await flush();
+      expect(signIns()).toHaveLength(1);
+      expect(screen.getByTestId('load-error')).toBeTruthy();
+    });
   });
 
   it.each([

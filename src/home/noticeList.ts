@@ -39,6 +39,12 @@ export function noPages<R>(): NoticePages<R> {
   return { rows: [], ids: [], hasMore: false, loaded: false, failed: false };
 }
 
+/** No first page came: the rows shown stay, else the error view shows. */
+export function firstPageFailed<R>(pages: NoticePages<R>): NoticePages<R> {
+  const everLoaded = pages.loaded && !pages.failed;
+  return { ...pages, loaded: true, failed: !everLoaded };
+}
+
 export function replyRecord(reply: unknown): Record<string, unknown> {
   return isRecord(reply) ? reply : {};
 }
@@ -73,10 +79,7 @@ export function takeFirstPage<R>(
 ): FirstPageOutcome<R> {
   const r = replyRecord(reply);
   if (r.error_code === 4 && spec.signInOnEnded !== false) return { kind: 'login' };
-  if (!replySucceeded(spec, r)) {
-    const everLoaded = pages.loaded && !pages.failed;
-    return { kind: 'taken', ok: false, pages: { ...pages, loaded: true, failed: !everLoaded } };
-  }
+  if (!replySucceeded(spec, r)) return { kind: 'taken', ok: false, pages: firstPageFailed(pages) };
   const rows = rowsOf(spec, r);
   return {
     kind: 'taken',

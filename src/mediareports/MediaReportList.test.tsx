@@ -221,6 +221,25 @@ describe.each<Kind>(['tab', 'list'])('the card list on the %s', (kind) => {
     expect(host.alSetDatapointEventmore).toHaveBeenCalledWith('go_mediaReport', 'media_report', '5');
   });
 
+  it('a report-back reload during a pull refresh: the spinner stops, a later pull asks again', () => {
+    shownWith(kind);
+    const pull = () => act(() => (shown as unknown as { startPullRefresh(): void }).startPullRefresh());
+    pull();
+    expect(shown?.state.refreshing).toBe(true);
+    globals.mediarefresh = 1;
+    act(() => shown?.onFocus());
+    expect(firstMock).toHaveBeenCalledTimes(2);
+    answerFirst(fakeReportPage(31, 35, 1));
+    answerRefresh(fakeReportPage(21, 25, 1), 0);
+    expect(shown?.state.refreshing).toBe(false);
+    expect(cardIds()).toEqual(['31', '32', '33', '34', '35']);
+    pull();
+    expect(refreshMock).toHaveBeenCalledTimes(2);
+    answerRefresh(fakeReportPage(41, 42, 0));
+    expect(shown?.state.refreshing).toBe(false);
+    expect(cardIds()).toEqual(['41', '42']);
+  });
+
   it('`mediarefresh` 1 reloads once when the screen is shown again', () => {
     shownWith(kind);
     globals.mediarefresh = 1;

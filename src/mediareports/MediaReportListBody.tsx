@@ -228,19 +228,21 @@ export abstract class MediaReportListBody<P extends MediaListProps = MediaListPr
     });
   }
 
+  /** A refresh; `end` runs on its reply even when a newer first page overtook it. */
   onPullRelease(end?: () => void): void {
-    this.api.requestRefresh(
-      this.firsts.wrap((reply) => {
-        if (!this.alive) return;
-        if (isSuccess(reply)) {
-          if (this.host.countsPoints) this.buriedPoint(takeRefreshPoint());
-          this.loadData(reply, 'reload');
-        } else {
-          this.firstPageFailed(reply, 'reload');
-        }
-        end?.();
-      }),
-    );
+    const take = this.firsts.wrap((reply: ApiResponse) => {
+      if (!this.alive) return;
+      if (isSuccess(reply)) {
+        if (this.host.countsPoints) this.buriedPoint(takeRefreshPoint());
+        this.loadData(reply, 'reload');
+      } else {
+        this.firstPageFailed(reply, 'reload');
+      }
+    });
+    this.api.requestRefresh((reply) => {
+      take(reply);
+      end?.();
+    });
   }
 
   loadMore(end?: (more: boolean) => void): void {

@@ -106,19 +106,19 @@ export abstract class PersonalReportList extends CommBaseComponent<
     if (!this.disposables.disposed) this.setState(patch);
   }
 
-  /** A first page: first load, retry, pull refresh and "refresh_flag" alike. */
-  protected requestFirst(done?: (ok: boolean) => void): void {
+  /**
+   * A first page: first load, retry, pull refresh and "refresh_flag" alike. The newest
+   * one's reply is taken; `done` runs on this one's reply even when a newer one overtook it.
+   */
+  protected requestFirst(done?: () => void): void {
     this.furthers.cancel();
     if (this.state.pageLoading) this.update({ pageLoading: false });
     const params = pageParams(this.own(), this.props.user_id, null);
-    this.api.fetchList(
-      LIST_KINDS[this.kind].path,
-      params,
-      this.firsts.wrap((reply) => {
-        const ok = this.loadData(reply);
-        done?.(ok);
-      }),
-    );
+    const take = this.firsts.wrap((reply: unknown) => void this.loadData(reply));
+    this.api.fetchList(LIST_KINDS[this.kind].path, params, (reply) => {
+      take(reply);
+      done?.();
+    });
   }
 
   /** Takes a first page's reply; true when it replaced the rows. */

@@ -107,6 +107,17 @@ describe('the tab and the list screen: once per installation', () => {
     expect(await saved()).toBe('1');
   });
 
+  it('a failing request: one banner per opening, however many loads it makes', async () => {
+    rest.always(ENDPOINT, { error_code: -1, error_msg: '服务器错误' });
+    const screen = explanation(false);
+    for (let load = 0; load < 3; load += 1) {
+      screen.showOnce();
+      await settle();
+    }
+    expect(errors).toEqual(['服务器错误']);
+    expect(paths()).toHaveLength(1);
+  });
+
   it('after the home link has shown it, the tab and the list screen never show it by themselves', async () => {
     rest.always(ENDPOINT, fakeWhatIs());
     explanation(true).tap();

@@ -49,6 +49,8 @@ export interface WhatIsEnvironment {
 export class WhatIsExplanation {
   private kept: string | null = null;
   private asking = false;
+  /** `showOnce` asked in this opening: a failure is not offered again on the next load */
+  private offered = false;
   private closed = false;
   private readonly api: WhatIsApi;
 
@@ -71,9 +73,13 @@ export class WhatIsExplanation {
     else this.ask();
   }
 
-  /** The tab and the list screen: once per installation, while "whatis" is not saved. */
+  /**
+   * The tab and the list screen: once per installation, while "whatis" is not saved, and
+   * at most once per opening of the screen (a failing request is tried on the next one).
+   */
   showOnce(): void {
-    if (this.closed) return;
+    if (this.closed || this.offered) return;
+    this.offered = true;
     storage.getAsync<unknown>(WHAT_IS_KEY, (saved) => {
       if (saved == null) this.ask();
     });

@@ -8,6 +8,7 @@ import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { UserFace } from '../core/ui/UserFace';
 import { FeedTexts, thinkersShown } from './homeRowText';
 import type { StripMediaReport } from './homeTypes';
+import { plainText } from './plainText';
 
 export interface MediaReportStripProps {
   testID: string;
@@ -51,7 +52,7 @@ function ReportCard({
       </View>
       <View style={styles.band}>
         <Text numberOfLines={2} style={styles.content}>
-          {report.content ?? ''}
+          {plainText(report.content)}
         </Text>
       </View>
       <View style={styles.thinkers}>

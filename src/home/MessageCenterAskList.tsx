@@ -7,6 +7,7 @@ import { UserFace } from '../core/ui/UserFace';
 import { MESSAGE_TEXTS as T } from './messageTexts';
 import { NoticeListScreen, noticeStyles as s, UnreadDot } from './NoticeListScreen';
 import { type ChaseNotification, chaseLabel, chaseListSpec, isSelf } from './noticeRows';
+import { plainText } from './plainText';
 
 // The follow-ups and replies left under the user's answers; a tap opens the thread
 // ready to reply to that follow-up.
@@ -53,7 +54,7 @@ export class MessageCenterAskList extends NoticeListScreen<ChaseNotification> {
         />
         <Text testID={`${id}-text`} style={[s.text13, styles.size13]}>
           <Text style={s.grey}>{chaseLabel(row.type)}</Text>
-          {row.content}
+          {plainText(row.content)}
         </Text>
         <Pressable
           testID={`${id}-quote`}
@@ -63,7 +64,7 @@ export class MessageCenterAskList extends NoticeListScreen<ChaseNotification> {
           }
         >
           <Text style={s.quoteText} numberOfLines={2}>
-            <Text style={s.quoteName}>{row.answer_user_name}</Text>:{row.answer_content}
+            <Text style={s.quoteName}>{row.answer_user_name}</Text>:{plainText(row.answer_content)}
           </Text>
         </Pressable>
         <View style={styles.replyRow}>

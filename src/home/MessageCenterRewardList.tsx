@@ -17,6 +17,7 @@ import {
 } from './NoticeListScreen';
 import { alipayFlagOf, type RewardRecord, rewardListSpec, showsBindReminder } from './noticeRows';
 import { ChangeSource } from './rewardBinding';
+import { plainText } from './plainText';
 
 // The tips the user received, with the reminder to bind an Alipay account while none is.
 
@@ -116,7 +117,7 @@ export class MessageCenterRewardList extends NoticeListScreen<RewardRecord, Noti
             {row.reward}
           </Text>
           <Text style={styles.content} numberOfLines={2}>
-            {row.content}
+            {plainText(row.content)}
           </Text>
         </View>
         {row.read_flag === 0 ? <View testID={`${id}-dot`} style={styles.mark} /> : null}

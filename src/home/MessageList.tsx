@@ -6,6 +6,7 @@ import { UserFace } from '../core/ui/UserFace';
 import { MESSAGE_TEXTS as T } from './messageTexts';
 import { NoticeListScreen, noticeStyles as s, UnreadDot } from './NoticeListScreen';
 import { actionText, messageListSpec, type Notification, notificationTarget } from './noticeRows';
+import { plainText } from './plainText';
 
 // The interaction notices: answers, likes, comments, replies, adoptions and follows.
 
@@ -37,7 +38,7 @@ export class MessageList extends NoticeListScreen<Notification> {
 
   protected renderRow(row: Notification, index: number): React.ReactElement {
     const id = `MessageList-row-${index}`;
-    const { action, content } = actionText(row.type, row.content);
+    const { action, content } = actionText(row.type, plainText(row.content));
     const quote = row.question ?? row.answer;
     return (
       <Pressable testID={id} style={s.card} onPress={() => this.openCard(row, index)}>
@@ -59,7 +60,7 @@ export class MessageList extends NoticeListScreen<Notification> {
         {quote ? (
           <Pressable testID={`${id}-quote`} style={s.quote} onPress={() => this.openQuote(row)}>
             <Text style={s.quoteText} numberOfLines={2}>
-              <Text style={s.quoteName}>{quote.user_name}</Text>:{quote.content}
+              <Text style={s.quoteName}>{quote.user_name}</Text>:{plainText(quote.content)}
             </Text>
           </Pressable>
         ) : null}

@@ -6,6 +6,7 @@ import { globals } from '../core/globals';
 import { MESSAGE_TEXTS as T } from './messageTexts';
 import { NoticeListScreen, noticeStyles as s, UnreadDot } from './NoticeListScreen';
 import { type MediaReportMessage, mediaReportListSpec } from './noticeRows';
+import { plainText } from './plainText';
 
 // The media-report notices: reports that quote the user, and reports still editable.
 
@@ -46,7 +47,7 @@ export class MsgMediaReport extends NoticeListScreen<MediaReportMessage> {
           ) : null}
         </View>
         <Text style={s.time}>{row.time}</Text>
-        <Text style={s.text13}>{row.content}</Text>
+        <Text style={s.text13}>{plainText(row.content)}</Text>
         {row.read_flag === 0 ? <UnreadDot testID={`${id}-dot`} /> : null}
       </Pressable>
     );

@@ -9,6 +9,7 @@ import type { PageJump } from '../core/types';
 import { UserFace } from '../core/ui/UserFace';
 import { wholeNumber } from './homeFeed';
 import type { HomeFeedItem } from './homeTypes';
+import { plainText } from './plainText';
 
 export interface QuestionCardProps {
   item: HomeFeedItem;
@@ -22,7 +23,7 @@ export interface QuestionCardProps {
 /** A question card of the feed. */
 export function QuestionCard({ item, testID, onPress, onJump }: QuestionCardProps): React.ReactElement {
   const starred = item.star_flag === 1;
-  const answer = typeof item.answer_content === 'string' ? item.answer_content : '';
+  const answer = plainText(item.answer_content);
   return (
     <Pressable testID={testID} style={styles.card} onPress={() => onPress(item)}>
       <UserFace
@@ -37,7 +38,7 @@ export function QuestionCard({ item, testID, onPress, onJump }: QuestionCardProp
       />
       <View style={styles.questionBox}>
         <Text numberOfLines={2} style={styles.question}>
-          {item.content ?? ''}
+          {plainText(item.content)}
         </Text>
         <Image source={markerPicture} style={styles.marker} />
       </View>

@@ -6,6 +6,7 @@ import markerPicture from '../../app/image/home_marker.png';
 import defaultPicture from '../../app/image/home_recommend_default.png';
 import { calendarTile, FeedTexts } from './homeRowText';
 import type { RecommendItem } from './homeTypes';
+import { plainText } from './plainText';
 
 export interface TodayRecommendProps {
   testID: string;
@@ -37,7 +38,7 @@ export function TodayRecommend({ testID, items, now, onPress }: TodayRecommendPr
           <Image source={markerPicture} style={styles.marker} />
           <View style={styles.texts}>
             <Text numberOfLines={2} style={styles.question}>
-              {item.title ?? ''}
+              {plainText(item.title)}
             </Text>
             <Text numberOfLines={1} style={styles.foot}>
               {`${item.user_name ?? ''}·${item.user_desc ?? ''}`}

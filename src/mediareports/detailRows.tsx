@@ -6,6 +6,7 @@ import unfoldedPicture from '../../app/image/mrd_fold_up.png';
 import { UserFace } from '../core/ui/UserFace';
 import { type ContentRow, foldView, type ReadingCard } from './detailLogic';
 import { DETAIL_TEXTS as T } from './detailTexts';
+import { plainText } from '../home/plainText';
 
 // The report detail's content rows, each drawn by its type, with its group header.
 
@@ -106,7 +107,7 @@ export function DetailRow({ row, handlers }: { row: ContentRow; handlers: RowHan
   } else if (row.type === 1) {
     body = (
       <Pressable testID={`detail-row-${row.key}-forum`} onPress={() => handlers.onForum(row)}>
-        <Text style={[styles.text, { color: '#4e5f77' }]}>{`${row.content}${T.forumSuffix}`}</Text>
+        <Text style={[styles.text, { color: '#4e5f77' }]}>{`${plainText(row.content)}${T.forumSuffix}`}</Text>
       </Pressable>
     );
   } else if (row.type === 10) {

@@ -1,4 +1,5 @@
 import { asText, idOf, numberOf, recordsOf } from '../core/guards';
+import { plainText } from '../home/plainText';
 
 // Rules of the question and forum picker, free of any screen.
 
@@ -28,7 +29,7 @@ export function pickerItemsOf(data: unknown): PickerItem[] {
       id,
       type,
       time: asText(r.time),
-      content: asText(r.content),
+      content: plainText(r.content),
     });
   }
   return out;

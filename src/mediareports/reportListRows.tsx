@@ -20,6 +20,7 @@ import {
   usedForm,
   usedQuestionEdge,
 } from './reportListLogic';
+import { plainText } from '../home/plainText';
 
 // The cards of the per-user report lists.
 
@@ -194,13 +195,13 @@ export function MediaReportRow(props: { report: PersonalReport; own: boolean; ha
           testID={`report-${report.id}-source`}
           onPress={() => handlers.onWeb(source.content, source.record_url)}
         >
-          <Text numberOfLines={1} style={styles.source}>{`《${source.content}》`}</Text>
+          <Text numberOfLines={1} style={styles.source}>{`《${plainText(source.content)}》`}</Text>
         </Pressable>
       ) : null}
       {source?.kind === 'question' ? (
         <Pressable testID={`report-${report.id}-source`} onPress={() => handlers.onQuestion(source.id)}>
           <Text numberOfLines={1} style={styles.source}>
-            {source.content}
+            {plainText(source.content)}
           </Text>
         </Pressable>
       ) : null}
@@ -227,14 +228,14 @@ export function UsedReportRow(props: { report: PersonalReport; handlers: ReportR
             testID={`report-${report.id}-source`}
             onPress={() => handlers.onWeb(forum.content, forum.record_url)}
           >
-            <Text numberOfLines={2} style={styles.source}>{`《${forum.content}》`}</Text>
+            <Text numberOfLines={2} style={styles.source}>{`《${plainText(forum.content)}》`}</Text>
           </Pressable>
         ) : null}
       </View>
     );
   }
   const question = report.questions[0];
-  const answer = report.answers[0]?.content ?? '';
+  const answer = plainText(report.answers[0]?.content);
   return (
     <View
       testID={`report-${report.id}`}
@@ -242,7 +243,7 @@ export function UsedReportRow(props: { report: PersonalReport; handlers: ReportR
     >
       <TitleLine report={report} handlers={handlers} small={false} />
       <Pressable testID={`report-${report.id}-source`} onPress={() => handlers.onQuestion(question.id)}>
-        <Text numberOfLines={1} style={styles.source}>{`${T.question}${question.content}`}</Text>
+        <Text numberOfLines={1} style={styles.source}>{`${T.question}${plainText(question.content)}`}</Text>
       </Pressable>
       <ReporterFace report={report} handlers={handlers} />
       {answer !== '' ? (

@@ -23,16 +23,25 @@ function Tile({
   ratio,
   testID,
   onJump,
+  label,
 }: {
   banner: Banner;
   width: number;
   ratio: number;
   testID: string;
   onJump: (pageJump: PageJump | undefined) => void;
+  /** what a screen reader says: the banner carries no words of its own */
+  label: string;
 }): React.ReactElement {
   const uri = typeof banner.image_url === 'string' ? banner.image_url : '';
   return (
-    <Pressable testID={testID} style={[styles.frame, { width }]} onPress={() => onJump(banner.page_jump)}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={[styles.frame, { width }]}
+      onPress={() => onJump(banner.page_jump)}
+    >
       {uri !== '' ? (
         <Image
           source={{ uri }}
@@ -51,10 +60,31 @@ export function HomeBanners({ banners, gapBelow, onJump }: HomeBannersProps): Re
   const [first, second, third] = banners;
   return (
     <View testID="home-banners" style={[styles.block, gapBelow ? styles.gap : null]}>
-      <Tile banner={first} width={LARGE_WIDTH} ratio={250 / 690} testID="home-banner-1" onJump={onJump} />
+      <Tile
+        banner={first}
+        width={LARGE_WIDTH}
+        ratio={250 / 690}
+        testID="home-banner-1"
+        onJump={onJump}
+        label="活动横幅 1"
+      />
       <View style={styles.halves}>
-        <Tile banner={second} width={HALF_WIDTH} ratio={160 / 335} testID="home-banner-2" onJump={onJump} />
-        <Tile banner={third} width={HALF_WIDTH} ratio={160 / 335} testID="home-banner-3" onJump={onJump} />
+        <Tile
+          banner={second}
+          width={HALF_WIDTH}
+          ratio={160 / 335}
+          testID="home-banner-2"
+          onJump={onJump}
+          label="活动横幅 2"
+        />
+        <Tile
+          banner={third}
+          width={HALF_WIDTH}
+          ratio={160 / 335}
+          testID="home-banner-3"
+          onJump={onJump}
+          label="活动横幅 3"
+        />
       </View>
     </View>
   );

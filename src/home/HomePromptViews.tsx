@@ -60,6 +60,24 @@ export function VerifyPrompt(props: { onVerify: () => void; onClose: () => void 
   );
 }
 
+/** The round "✕" above a notice card. */
+function CloseMark(props: { testID: string; onPress: () => void }): React.ReactElement {
+  return (
+    <View style={styles.closeRow}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={10}
+        style={styles.close}
+        onPress={props.onPress}
+      >
+        <Text style={styles.closeMark}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function ActivityNotice(props: {
   small: boolean;
   onLook: () => void;
@@ -69,6 +87,7 @@ export function ActivityNotice(props: {
   return (
     <ModalLayer testID="activity-notice" onClose={props.onClose}>
       <Pressable testID="activity-notice-card" onPress={props.onClose} style={{ width: size.width }}>
+        <CloseMark testID="activity-notice-close" onPress={props.onClose} />
         <View style={[styles.noticeUpper, { height: size.upperHeight }]}>
           <Text style={styles.noticeMark}>公益</Text>
         </View>
@@ -98,11 +117,7 @@ export function BadgeDialog(props: {
   return (
     <ModalLayer testID="badge-dialog" onClose={props.onClose}>
       <Pressable testID="badge-dialog-card" onPress={props.onClose} style={{ width: size.width }}>
-        <View style={styles.closeRow}>
-          <View testID="badge-dialog-close" style={styles.close}>
-            <Text style={styles.closeMark}>✕</Text>
-          </View>
-        </View>
+        <CloseMark testID="badge-dialog-close" onPress={props.onClose} />
         <View style={[styles.badgeCard, { height: size.height }]}>
           <Image source={badge} style={styles.badge} resizeMode="contain" />
           <Text style={[styles.headline, { fontSize: size.titleSize }]}>{T.badgeTitle}</Text>

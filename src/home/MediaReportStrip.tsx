@@ -76,7 +76,13 @@ export function MediaReportStrip(props: MediaReportStripProps): React.ReactEleme
           <View style={styles.titleMark} />
           <Text style={styles.title}>报道来啦</Text>
         </Pressable>
-        <Pressable testID="home-mediareport-whatis" onPress={props.onWhatIs} style={styles.whatIs}>
+        <Pressable
+          testID="home-mediareport-whatis"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={props.onWhatIs}
+          style={styles.whatIs}
+        >
           <Text style={styles.whatIsText}>{FeedTexts.whatIs}</Text>
           <Image source={ringPicture} style={styles.whatIsIcon} />
         </Pressable>
@@ -107,7 +113,7 @@ const styles = StyleSheet.create({
   titleBox: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   titleMark: { width: 4, height: 16, borderRadius: 2, backgroundColor: '#3992ff', marginRight: 8 },
   title: { fontSize: 17, fontWeight: 'bold', color: '#323232' },
-  whatIs: { flexDirection: 'row', alignItems: 'center' },
+  whatIs: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   whatIsText: { fontSize: 13, color: '#70819a', marginRight: 4 },
   whatIsIcon: { width: 12, height: 12 },
   cards: { paddingHorizontal: 10 },

@@ -279,7 +279,7 @@ export abstract class NoticeListScreen<
   }
 }
 
-/** The unread dot at a card's top right. */
+/** The unread dot on a card's top right corner. */
 export function UnreadDot({ testID }: { testID?: string }): React.ReactElement {
   return <View testID={testID} style={styles.dot} />;
 }
@@ -311,13 +311,16 @@ const styles = StyleSheet.create({
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 14, color: '#969696' },
   footerSpace: { height: 10 },
+  // on the card's corner, clear of the time in its top row
   dot: {
     position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
+    top: -4,
+    right: -4,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: '#f4f4f6',
     backgroundColor: '#f03116',
   },
 });

@@ -31,6 +31,13 @@ export function opaqueTabColors(position: number | undefined): [string, string, 
   return [NONE, NONE, NONE];
 }
 
+/** What a screen reader says for each icon of the bar. */
+export const ICON_LABELS: Partial<Record<HomeTopBarKey, string>> = {
+  search: '搜索',
+  pcenter: '个人中心',
+  msg: '消息',
+};
+
 const IOS = Platform.OS === 'ios';
 export const OPAQUE_BAR_HEIGHT = IOS ? 64 : 75;
 
@@ -54,6 +61,8 @@ export class OpaqueHomeTopBar extends CommBaseComponent<OpaqueHomeTopBarProps, O
       <TouchableOpacity
         key={tab.key}
         testID={`home-tab-${tab.key}`}
+        accessibilityRole="button"
+        style={styles.tabTarget}
         activeOpacity={0.9}
         onPress={() => this.press(tab.key)}
       >
@@ -91,6 +100,8 @@ export class OpaqueHomeTopBar extends CommBaseComponent<OpaqueHomeTopBarProps, O
               <Pressable
                 key={icon.key}
                 testID={`home-tab-${icon.key}`}
+                accessibilityRole="button"
+                accessibilityLabel={ICON_LABELS[icon.key]}
                 style={styles.icon}
                 onPress={() => this.press(icon.key)}
               >
@@ -119,6 +130,7 @@ const styles = StyleSheet.create({
   },
   opaque: { backgroundColor: 'rgba(255,255,255,0.95)' },
   row: { flexDirection: 'row', alignItems: 'center', height: IOS ? 44 : 57 },
+  tabTarget: { minHeight: 44, justifyContent: 'center' },
   tab: { paddingBottom: 3 },
   icon: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
   iconPicture: { width: 24, height: 24 },

@@ -81,7 +81,14 @@ export function BookActivityInfo(props: BookPopupViewProps): React.ReactElement 
           <Text testID="book-name" numberOfLines={1} style={[styles.book, { fontSize: 16 - d }]}>
             {`《${props.bookName}》`}
           </Text>
-          <Pressable testID="book-swap" disabled={props.swapping} onPress={props.onSwap}>
+          <Pressable
+            testID="book-swap"
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.swapTarget}
+            disabled={props.swapping}
+            onPress={props.onSwap}
+          >
             <Text style={[styles.swap, { fontSize: 13 - d }, props.swapping ? styles.swapBusy : null]}>
               {T.swap}
             </Text>
@@ -315,6 +322,7 @@ const styles = StyleSheet.create({
   lead: { color: '#4e5f77' },
   count: { fontStyle: 'italic', color: '#ffb83f' },
   book: { color: '#1e2c3e', fontWeight: 'bold', paddingHorizontal: 12 },
+  swapTarget: { minHeight: 28, justifyContent: 'center' },
   swap: { color: '#3992ff', textDecorationLine: 'underline' },
   swapBusy: { color: '#a0a8b4' },
   shareButton: {

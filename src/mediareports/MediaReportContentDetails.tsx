@@ -212,7 +212,13 @@ export class MediaReportContentDetails extends LoadableScreen<MediaReportContent
     const width = calcViewWidth(audio.length, Dimensions.get('window').width);
     return (
       <View style={styles.voiceRow}>
-        <Pressable testID="detail-voice" style={[styles.pill, { width }]} onPress={this.playAudio}>
+        <Pressable
+          testID="detail-voice"
+          accessibilityRole="button"
+          accessibilityLabel={this.state.playing ? '停止播放' : '播放语音'}
+          style={[styles.pill, { width }]}
+          onPress={this.playAudio}
+        >
           <Image
             testID={this.state.playing ? 'detail-voice-playing' : 'detail-voice-idle'}
             source={this.state.playing ? voicePlaying : voiceIdle}
@@ -256,6 +262,8 @@ export class MediaReportContentDetails extends LoadableScreen<MediaReportContent
         {card.image_url !== '' ? (
           <Pressable
             testID="detail-picture"
+            accessibilityRole="imagebutton"
+            accessibilityLabel="查看大图"
             disabled={plain}
             onPress={() => lookAtPicture(this.props.navigator, { images_url: viewerPicture(card.image_url) })}
           >

@@ -233,7 +233,14 @@ export class MyQuestion extends LoadableScreen<MyQuestionProps, MyQuestionState>
       <View testID="MyQuestion" style={styles.root}>
         {this.getStatusBar()}
         <View style={styles.top}>
-          <TouchableOpacity testID="picker-back" style={styles.back} onPress={this.goBack}>
+          <TouchableOpacity
+            testID="picker-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={8}
+            style={styles.back}
+            onPress={this.goBack}
+          >
             <Text style={styles.backMark}>‹</Text>
           </TouchableOpacity>
           <View style={styles.search}>

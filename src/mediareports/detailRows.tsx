@@ -61,6 +61,8 @@ function FoldedText({ row, colour, handlers }: { row: ContentRow; colour: string
       {view.control ? (
         <Pressable
           testID={`detail-row-${row.key}-fold`}
+          accessibilityRole="button"
+          accessibilityLabel={row.unfolded ? '收起' : '展开'}
           style={styles.fold}
           onPress={() => handlers.onFold(row)}
         >
@@ -145,7 +147,7 @@ const styles = StyleSheet.create({
   more: { paddingLeft: 10, paddingVertical: 4 },
   moreText: { fontSize: 13, color: '#3992ff' },
   text: { fontSize: 15, lineHeight: 22 },
-  fold: { height: 10, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  fold: { height: 24, alignItems: 'center', justifyContent: 'center' },
   foldPicture: { width: 16, height: 10 },
   reading: { flexDirection: 'row', paddingVertical: 8 },
   readingPicture: { width: 130, height: 65, borderRadius: 2 },

@@ -14,12 +14,7 @@ import {
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
-import defaultFace from '../../app/image/default.png';
-import tickOff from '../../app/image/auth_tick_off.png';
-import tickOn from '../../app/image/auth_tick_on.png';
-import searchPicture from '../../app/image/btn_searchm2.png';
 import banner from '../../app/image/report_back_banner.png';
-import emptyExperts from '../../app/image/report_empty_experts.png';
 import iconLink from '../../app/image/report_icon_link.png';
 import iconMedia from '../../app/image/report_icon_media.png';
 import iconQuestion from '../../app/image/report_icon_question.png';
@@ -37,9 +32,9 @@ import { oneAtATime } from '../core/oneAtATime';
 import { latestOnly } from '../core/latestOnly';
 import type { ScreenProps } from '../core/navigation/types';
 import { COMMON_TEXTS } from '../core/texts';
-import { ownPictureUrl } from '../core/ui/avatar';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
+import { ExpertList } from './ExpertList';
 import { reportBackApi, type ReportBackApi } from './reportBackApi';
 import {
   addSearchedExperts,
@@ -501,66 +496,6 @@ export class SubimtFeedbackReport extends CommBaseComponent<ReportBackProps, Rep
     );
   }
 
-  private renderCell(cell: ExpertCell, width: number, height: number): React.ReactElement {
-    const size = { width, height };
-    if (isSearchCell(cell)) {
-      return (
-        <TouchableOpacity
-          key="search"
-          testID="report-search-experts"
-          style={[styles.cell, styles.cellOff, size]}
-          onPress={() => this._onRowSelected(cell)}
-        >
-          <Image source={searchPicture} style={styles.searchPicture} />
-          <Text style={styles.searchText}>{T.searchMore}</Text>
-        </TouchableOpacity>
-      );
-    }
-    const photo = ownPictureUrl(cell.head_photo);
-    return (
-      <TouchableOpacity
-        key={String(cell.id)}
-        testID={`report-expert-${cell.id}`}
-        accessibilityState={{ selected: cell.check }}
-        style={[styles.cell, cell.check ? styles.cellOn : styles.cellOff, size]}
-        onPress={() => this._onRowSelected(cell)}
-      >
-        <Image
-          testID={`report-expert-${cell.id}-${cell.check ? 'on' : 'off'}`}
-          source={cell.check ? tickOn : tickOff}
-          style={styles.tick}
-        />
-        <Image source={photo ? { uri: photo } : defaultFace} style={styles.face} />
-        <Text numberOfLines={1} style={styles.cellName}>
-          {cell.name}
-        </Text>
-        <Text numberOfLines={2} style={styles.cellDesc}>
-          {cell.user_desc}
-        </Text>
-      </TouchableOpacity>
-    );
-  }
-
-  private renderExperts(): React.ReactElement {
-    const s = this.state;
-    if (s.questionText === '') {
-      return (
-        <View testID="report-experts-empty" style={styles.emptyExperts}>
-          <Image source={emptyExperts} style={styles.emptyPicture} />
-          <Text style={styles.emptyText}>{T.emptyLine1}</Text>
-          <Text style={styles.emptyText}>{T.emptyLine2}</Text>
-        </View>
-      );
-    }
-    const width = (Dimensions.get('window').width - 105) / 3;
-    const height = Math.max((width * 10) / 9, 105);
-    return (
-      <View testID="report-experts" style={styles.grid}>
-        {s.cells.map((cell) => this.renderCell(cell, width, height))}
-      </View>
-    );
-  }
-
   private renderReward(): React.ReactNode {
     if (!this.state.rewardShown) return null;
     return (
@@ -617,7 +552,11 @@ export class SubimtFeedbackReport extends CommBaseComponent<ReportBackProps, Rep
             {T.experts}
             <Text style={styles.headingHint}>{T.expertsHint}</Text>
           </Text>
-          {this.renderExperts()}
+          <ExpertList
+            shown={this.state.questionText !== ''}
+            cells={this.state.cells}
+            onCell={this._onRowSelected}
+          />
           <View style={styles.spacer} />
         </ScrollView>
         <TouchableOpacity testID="report-submit" style={styles.submit} onPress={this.onSubmit}>
@@ -665,26 +604,6 @@ const styles = StyleSheet.create({
   helpMark: { color: '#aec0db', fontSize: 14 },
   heading: { alignSelf: 'stretch', marginHorizontal: 15, marginVertical: 10, fontSize: 15, color: '#4e5f77' },
   headingHint: { fontSize: 13, color: '#aec0db' },
-  emptyExperts: { alignItems: 'center', paddingVertical: 20 },
-  emptyPicture: { width: 100, height: 70, marginBottom: 10 },
-  emptyText: { fontSize: 14, color: '#aec0db', lineHeight: 20 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', paddingHorizontal: 15, gap: 15 },
-  cell: {
-    borderRadius: 5,
-    borderWidth: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    paddingTop: 14,
-    paddingHorizontal: 6,
-  },
-  cellOn: { borderColor: '#54d389' },
-  cellOff: { borderColor: '#e6e6e6' },
-  tick: { position: 'absolute', top: 6, right: 6, width: 16, height: 16 },
-  face: { width: 26, height: 26, borderRadius: 13, marginBottom: 6 },
-  cellName: { fontSize: 14, color: '#323232' },
-  cellDesc: { fontSize: 11, color: '#969696', textAlign: 'center', marginTop: 4 },
-  searchPicture: { width: 26, height: 26, marginTop: 10, marginBottom: 8 },
-  searchText: { fontSize: 13, color: '#5A8FD4' },
   spacer: { height: 100 },
   submit: {
     position: 'absolute',

@@ -47,8 +47,7 @@ function Cell({
   return (
     <TouchableOpacity
       testID={`report-expert-${cell.id}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ selected: cell.check, checked: cell.check }}
+      accessibilityState={{ selected: cell.check }}
       style={[styles.cell, cell.check ? styles.cellOn : styles.cellOff, size]}
       onPress={() => onCell(cell)}
     >

@@ -9,6 +9,7 @@ import { failureText } from '../../core/failureText';
 import { globals } from '../../core/globals';
 import { RnToClientBridge } from '../../core/nativeHost';
 import type { FocusAware, StackProps } from '../../core/navigation/types';
+import { debugLog } from '../../core/debugLog';
 import { getCookieSave2Native } from '../../core/net';
 import { PageJumpDispatcher } from '../../core/PageJumpDispatcher';
 import { prefetchScreens } from '../../core/prefetchScreens';
@@ -137,7 +138,7 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
 
   initLoadData(): void {
     this.checkUpdateApp();
-    this.api.requestHomeIndex(PAGE_SIZE, (reply) => this.loadData(reply, 'first'));
+    this.askFirstPage('opening', PAGE_SIZE, (reply) => this.loadData(reply, 'first'));
     getCookieSave2Native(HOME_INDEX);
   }
 
@@ -181,9 +182,15 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
     this.setState({ phase: 'error' });
   }
 
+  /** Every first page goes out here, its cause in the debug log (a page overtaken by one names it). */
+  private askFirstPage(cause: string, maxSize: number, then: (reply: ApiResponse) => void): void {
+    debugLog.line('home first page:', cause, maxSize);
+    this.api.requestHomeIndex(maxSize, then);
+  }
+
   /** A reload that keeps the list's length. */
   private reload(): void {
-    this.api.requestHomeIndex(reloadSize(this.state.feed.items.length), (reply) =>
+    this.askFirstPage('refreshCenter', reloadSize(this.state.feed.items.length), (reply) =>
       this.loadData(reply, 'reload'),
     );
   }
@@ -210,7 +217,7 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
       this.signedInMark = plan.signedInMark;
       if (plan.action.kind === 'pullRefresh') this.startPullRefresh();
       else if (plan.action.kind === 'reload') {
-        this.api.requestHomeIndex(plan.action.maxSize, (reply) => this.loadData(reply, 'reload'));
+        this.askFirstPage('shown again', plan.action.maxSize, (reply) => this.loadData(reply, 'reload'));
       }
     });
   }
@@ -219,7 +226,7 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
   reloadAfterSignOut(): void {
     if (!this.alive) return;
     this.signedInMark = globals.current_user != null;
-    this.api.requestHomeIndex(PAGE_SIZE, (reply) => this.loadData(reply, 'first'));
+    this.askFirstPage('forced sign-out', PAGE_SIZE, (reply) => this.loadData(reply, 'first'));
   }
 
   /** Forgets the kept media-report explanation (kept only for a signed-in user). */
@@ -246,7 +253,7 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
   }
 
   onPullRelease(done: () => void): void {
-    this.api.requestHomeIndex(PAGE_SIZE, (reply) => {
+    this.askFirstPage('pull refresh', PAGE_SIZE, (reply) => {
       if (!this.alive) return;
       if (isSuccess(reply)) {
         this.buriedPoint(takePullRefreshPoint());

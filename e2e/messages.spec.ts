@@ -126,3 +126,24 @@ test('system and media-report notices, and the badge each return clears, by the 
     .poll(async () => (await service.requestsTo(request, 'home/v1/index')).length)
     .toBeGreaterThan(feedsBefore);
 });
+
+test('a visitor who reaches the notices gets one sign-in; backing out leaves the error view with its retry', async ({
+  page,
+  launch,
+  logIn,
+}) => {
+  await launch.later();
+  // the notice list itself opens the sign-in over it
+  await page.waitForFunction(() => window.__dudaHost?.open('MessageList', {}) === true);
+  await expect(logIn.root).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(2000);
+  await expect(logIn.all).toHaveCount(1);
+  await host.pressBack(page);
+  const notices = new NoticeListScreen(page, 'MessageList');
+  await expect(notices.root.getByTestId('load-error')).toBeVisible({ timeout: 10_000 });
+  await expect(notices.root.getByText('数据加载中...')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots-home/notices-declined.png' });
+  await notices.root.getByTestId('load-error').click();
+  await expect(logIn.root).toBeVisible({ timeout: 10_000 });
+  await expect(logIn.all).toHaveCount(1);
+});

@@ -130,3 +130,19 @@ test('"议题征集" sends a topic', async ({ page, launch, request }) => {
   await expect(form.root).toBeHidden({ timeout: 10_000 });
   expect(await service.requestsTo(request, 'hotspot/v1/submitSubject')).toHaveLength(1);
 });
+
+test('"我的提问" rows show a question\'s text, never its markup', async ({ page, launch }) => {
+  await markWhatIsSeen(page);
+  await launch.signedIn('13800000002');
+  await host.open(page, 'MyQuestion');
+  const picker = await new QuestionPickerScreen(page).shown();
+  await expect(picker.item(1, 101)).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-home/my-question.png' });
+  // the first question carries an anchor, a page-jump anchor and a script address
+  const shown = (await picker.item(1, 101).textContent()) ?? '';
+  expect(shown).toContain('政策解读原文');
+  expect(shown).toContain('相关提问');
+  for (const markup of ['<a', '</a>', 'href=', 'jump=', 'javascript:', '&gt;', '&amp;']) {
+    expect(shown).not.toContain(markup);
+  }
+});

@@ -3,7 +3,7 @@ import { LogIn } from './accounts/LogIn';
 import type { LazyScreen } from './core/lazyScreen';
 import { preloadScreens } from './core/lazyScreen';
 import { registeredNames, screenFor } from './core/screens';
-import { HomePage } from './home/HomePage';
+import { HomePage } from './home/feed/HomePage';
 import { QuestionDetails } from './questions/QuestionDetails';
 import { Report } from './questions/Report';
 import './routes';

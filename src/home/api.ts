@@ -1,7 +1,7 @@
 import { postJSON, submit } from '../core/net';
 import type { NetCallback } from '../core/net';
-import { PAGE_SIZE } from './homeFeed';
-import type { HomeIndexReply, HomeMoreReply } from './homeTypes';
+import { PAGE_SIZE } from './feed/homeFeed';
+import type { HomeIndexReply, HomeMoreReply } from './feed/homeTypes';
 
 // Endpoints of the home feed.
 

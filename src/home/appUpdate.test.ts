@@ -2,7 +2,7 @@ import { resetAppState } from '../testing/appState';
 import { installFakeHost, type FakeHost } from '../testing/fakeHost';
 import { installFakeRest, type FakeRest } from '../testing/fakeRest';
 import { settle } from '../testing/stores';
-import { CHECK_APP_UPDATE, checkUpdateApp } from './appUpdate';
+import { CHECK_APP_UPDATE, checkUpdateApp, checkUpdateFromSettings, type UpdateAnswer } from './appUpdate';
 
 let host: FakeHost;
 let rest: FakeRest;
@@ -86,5 +86,33 @@ describe('the update check on Android and the web build', () => {
     await settle();
     expect(host.callsOf('RnToClientBridge.updateAppNative')).toEqual([[CHECK_APP_UPDATE, flag]]);
     expect(rest.to(CHECK_APP_UPDATE)).toEqual([]);
+  });
+});
+
+describe('the settings row on the web build', () => {
+  const WEB = { os: 'web', appVersion: '1.9.0' };
+
+  it.each([
+    ['no update', { error_code: 0, app_update_mode: 0 }, { text: '当前已是最新版本', ok: true }],
+    ['an update', OFFER, { text: '发现新版本 V2.0.0', ok: true }],
+    ['an error reply', { error_code: 1, error_msg: '稍后再试' }, { text: '稍后再试', ok: false }],
+    ['no connection', 'offline' as const, { text: '检查更新失败，请稍后重试', ok: false }],
+    ['a malformed reply', { error_code: 0, app_update_mode: 'x' }, { text: '当前已是最新版本', ok: true }],
+  ])('%s: the row is told what the service answered', async (_name, reply, told) => {
+    rest.always(CHECK_APP_UPDATE, reply);
+    const answers: UpdateAnswer[] = [];
+    checkUpdateFromSettings((a) => answers.push(a), WEB);
+    await settle();
+    expect(answers).toEqual([told]);
+    expect(rest.to(CHECK_APP_UPDATE)).toHaveLength(1);
+    expect(host.callsOf('RnToClientBridge.updateAppNative')).toEqual([]);
+  });
+
+  it('on a phone the host is asked, as from the settings row', async () => {
+    const answers: UpdateAnswer[] = [];
+    checkUpdateFromSettings((a) => answers.push(a), { os: 'android' });
+    await settle();
+    expect(host.callsOf('RnToClientBridge.updateAppNative')).toEqual([[CHECK_APP_UPDATE, false]]);
+    expect(answers).toEqual([]);
   });
 });

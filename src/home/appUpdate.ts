@@ -70,3 +70,45 @@ export function checkUpdateApp(flag = true, env: Partial<UpdateEnv> = {}): void 
     if (offer) RnToClientBridge.updateApp(...offer);
   });
 }
+
+/** What the settings row says on the web build, where no host shows an update. */
+export const UPDATE_TEXTS = {
+  upToDate: '当前已是最新版本',
+  offered: (version: string) => (version === '' ? '发现新版本' : `发现新版本 V${version}`),
+  failed: '检查更新失败，请稍后重试',
+} as const;
+
+/** The check's outcome as the user reads it; `ok` false for a failure. */
+export interface UpdateAnswer {
+  text: string;
+  ok: boolean;
+}
+
+/** Reads an update reply into what the user is told. */
+export function updateAnswer(reply: unknown): UpdateAnswer {
+  const code = isRecord(reply) ? numberOf(reply.error_code, -1) : -1;
+  if (!isRecord(reply) || code !== 0) {
+    // below 0: no reply from the service (net's own stand-ins), said in the row's words
+    const message = code > 0 && isRecord(reply) ? asText(reply.error_msg) : '';
+    return { text: message !== '' ? message : UPDATE_TEXTS.failed, ok: false };
+  }
+  if (numberOf(reply.app_update_mode, 0) === 0) return { text: UPDATE_TEXTS.upToDate, ok: true };
+  return { text: UPDATE_TEXTS.offered(asText(reply.lastest_app_version)), ok: true };
+}
+
+/**
+ * The settings row's check. On a phone the host asks and shows what it finds (as
+ * `checkUpdateApp(false)`); on the web build the app asks the service itself and hands
+ * what it answered to `answered`, so the row always gets a word back.
+ */
+export function checkUpdateFromSettings(
+  answered: (answer: UpdateAnswer) => void,
+  env: Partial<UpdateEnv> = {},
+): void {
+  const { os, appVersion: version, request } = { ...defaultEnv(), ...env };
+  if (os !== 'web') {
+    checkUpdateApp(false, env);
+    return;
+  }
+  request({ device_os: 'Web', app_version: version }, (reply) => answered(updateAnswer(reply)));
+}

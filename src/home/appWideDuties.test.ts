@@ -8,10 +8,10 @@ import { installFakeHost } from '../testing/fakeHost';
 import { fakeNavigator } from '../testing/navigators';
 import { clearStores, settle } from '../testing/stores';
 import { installAppWideDuties, resetAppWideDuties } from './appWideDuties';
-import { homeScreenOpened } from './homeScreens';
-import { watchMsgCount } from './msgCount';
+import { homeScreenOpened } from './openHomeScreens';
+import { watchMsgCount } from './messages/msgCount';
 import type { PushJumps } from './pushRouting';
-import { verificationRefused } from './verification';
+import { verificationRefused } from './prompts/verification';
 
 let steps: string[];
 let logoutCallbacks: NetCallback[];

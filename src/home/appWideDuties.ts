@@ -2,8 +2,8 @@ import { signOut, type LogoutRequest } from '../accounts/signOut';
 import { events, type Disposer } from '../core/events';
 import { JumpTo } from '../core/JumpTo';
 import type { Navigator } from '../core/navigation/types';
-import { firstRouteHome } from './homeScreens';
-import { chatCountArrived } from './msgCount';
+import { firstRouteHome } from './openHomeScreens';
+import { chatCountArrived } from './messages/msgCount';
 import { routeClientLink, routePush, type PushJumps } from './pushRouting';
 
 // What the first home screen of a run installs for the whole run, kept while a tab

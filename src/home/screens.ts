@@ -1,10 +1,10 @@
 // This area's screens, brought in one piece by ./routes.ts.
-export { HomePage } from './HomePage';
-export { HomeSearch } from './HomeSearch';
-export { MessageCenter } from './MessageCenter';
-export { MessageList } from './MessageList';
-export { SystemNotification } from './SystemNotification';
-export { MsgMediaReport } from './MsgMediaReport';
-export { MessageCenterAskList } from './MessageCenterAskList';
-export { MessageCenterRewardList } from './MessageCenterRewardList';
-export { MessageCenterDesc } from './MessageCenterDesc';
+export { HomePage } from './feed/HomePage';
+export { HomeSearch } from './search/HomeSearch';
+export { MessageCenter } from './messages/MessageCenter';
+export { MessageList } from './messages/MessageList';
+export { SystemNotification } from './messages/SystemNotification';
+export { MsgMediaReport } from './messages/MsgMediaReport';
+export { MessageCenterAskList } from './messages/MessageCenterAskList';
+export { MessageCenterRewardList } from './messages/MessageCenterRewardList';
+export { MessageCenterDesc } from './messages/MessageCenterDesc';

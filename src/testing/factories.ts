@@ -8,7 +8,7 @@ import type {
   RecommendItem,
   StripForum,
   StripMediaReport,
-} from '../home/homeTypes';
+} from '../home/feed/homeTypes';
 import type { AnswerInfoReply } from '../questions/answerTypes';
 import type { Answer, AnswerListReply, Question, QuestionInfoReply } from '../questions/types';
 

@@ -22,7 +22,7 @@ import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../core/ui/ScreenErrorBoundary';
 import { HOME_INDEX, HOME_MORE, NEW_COUNT_PATH, SEARCH_PATH } from '../home/api';
-import { HomePage } from '../home/HomePage';
+import { HomePage } from '../home/feed/HomePage';
 import { AnswerDetails } from '../questions/AnswerDetails';
 import { QuestionDetails } from '../questions/QuestionDetails';
 import { CommentList } from '../questions/CommentThread';
@@ -53,27 +53,27 @@ import { SearchUser } from '../asking/SearchUser';
 import { AddFields } from '../asking/AddFields';
 import { HomeInvitations } from '../asking/HomeInvitations';
 import { MessageCenterInvitition } from '../asking/MessageCenterInvitition';
-import { HomeSearch } from '../home/HomeSearch';
-import { MessageCenter } from '../home/MessageCenter';
-import { MessageCenterAskList } from '../home/MessageCenterAskList';
-import { MessageCenterRewardList } from '../home/MessageCenterRewardList';
-import { MessageList } from '../home/MessageList';
-import { MsgMediaReport } from '../home/MsgMediaReport';
+import { HomeSearch } from '../home/search/HomeSearch';
+import { MessageCenter } from '../home/messages/MessageCenter';
+import { MessageCenterAskList } from '../home/messages/MessageCenterAskList';
+import { MessageCenterRewardList } from '../home/messages/MessageCenterRewardList';
+import { MessageList } from '../home/messages/MessageList';
+import { MsgMediaReport } from '../home/messages/MsgMediaReport';
 import {
   INFO_PATH,
   REPORT_LIST_PATH,
   REPORTED_PATH,
   VIEW_ON_REPORT_LIST_PATH,
-} from '../mediareports/detailApi';
-import { MediaReportContentDetails } from '../mediareports/MediaReportContentDetails';
-import { MyMediaReport } from '../mediareports/MyMediaReport';
-import { MyUsedReport } from '../mediareports/MyUsedReport';
-import { FindMediaReportSubmit } from '../mediareports/FindMediaReportSubmit';
-import { MyQuestion } from '../mediareports/MyQuestion';
-import { SubimtFeedbackReport } from '../mediareports/SubimtFeedbackReport';
-import { MEDIA_REPORT_INDEX } from '../mediareports/listApi';
-import { MediaReportDetails } from '../mediareports/MediaReportDetails';
-import { MediaReportHome } from '../mediareports/MediaReportHome';
+} from '../mediareports/detail/detailApi';
+import { MediaReportContentDetails } from '../mediareports/detail/MediaReportContentDetails';
+import { MyMediaReport } from '../mediareports/personal/MyMediaReport';
+import { MyUsedReport } from '../mediareports/personal/MyUsedReport';
+import { FindMediaReportSubmit } from '../mediareports/reportBack/FindMediaReportSubmit';
+import { MyQuestion } from '../mediareports/reportBack/MyQuestion';
+import { SubmitFeedbackReport as SubimtFeedbackReport } from '../mediareports/reportBack/SubmitFeedbackReport';
+import { MEDIA_REPORT_INDEX } from '../mediareports/list/listApi';
+import { MediaReportDetails } from '../mediareports/list/MediaReportDetails';
+import { MediaReportHome } from '../mediareports/list/MediaReportHome';
 import { ConferenceDetail } from '../forums/ConferenceDetail';
 import { UserAttentionList } from '../profile/UserAttentionList';
 import { Feedback } from '../profile/Feedback';
@@ -84,14 +84,14 @@ import { MyQAFFList } from '../profile/MyQAFFList';
 import { PersonalAnswerDraftList } from '../profile/PersonalAnswerDraftList';
 import { FakeSockets } from './fakeSocket';
 import { FakeWebRtc } from './fakeWebRtc';
-import { SystemNotification } from '../home/SystemNotification';
+import { SystemNotification } from '../home/messages/SystemNotification';
 import {
   CHASE_LIST_PATH,
   MEDIA_REPORT_LIST_PATH,
   MESSAGE_LIST_PATH,
   REWARD_LIST_PATH,
   SYSTEM_LIST_PATH,
-} from '../home/noticeRows';
+} from '../home/messages/noticeRows';
 import { CURRENT_USER, storage } from '../core/storage';
 import { resetAppState, storeHomeAnswered } from './appState';
 import { fakeNavigator } from './navigators';

@@ -31,6 +31,7 @@ import { PullRefresh } from '../core/ui/PullRefresh';
 import { ownPictureUrl } from '../core/ui/avatar';
 import { UserFace } from '../core/ui/UserFace';
 import { ViewUtils } from '../core/ui/ViewUtils';
+import { oneAtATime } from '../core/oneAtATime';
 import { answerApi, type AnswerApi } from './api';
 import { AdoptConfirm, AnswerMoreMenu, PermissionMenu } from './AnswerDetailsMenus';
 import { AnswerLikeHeader } from './AnswerDetailsLikeHeader';
@@ -94,7 +95,6 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
   private tipKey: number | null = null;
   /** the reason or the permission menu: one at a time */
   private menuKey: number | null = null;
-  private keeping = false;
   private scrollY = 0;
 
   constructor(props: AnswerDetailsProps) {
@@ -220,19 +220,17 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
   };
 
   /** Keeps or gives up the answer; a refused or failed request puts the mark back and says so. */
-  onKeep = (): void => {
-    if (this.keeping) return;
-    this.keeping = true;
+  onKeep = oneAtATime((done) => {
     this.guard.isLogin((signedIn) => {
       const shown = this.state.answer;
       if (signedIn !== 1 || !shown || this.disposables.disposed) {
-        this.keeping = false;
+        done();
         return;
       }
       const before = this.state.kept;
       this.update({ kept: !before });
       this.api.starAnswer(shown.id, before ? 0 : 1, (reply) => {
-        this.keeping = false;
+        done();
         if (this.disposables.disposed) return;
         if (reply?.error_code === 0) {
           if (before) CommonFactory.showTips(ANSWER_TEXTS.unkept, CommonFactory.img.imgUnSuc);
@@ -247,7 +245,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
         CommonFactory.showTips(writeFailureText(reply, ANSWER_TEXTS.keepFailed), CommonFactory.img.imgUnSuc);
       });
     });
-  };
+  });
 
   onAdopt = (): void => {
     const { answer, question } = this.state;
@@ -261,10 +259,11 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
     else if (tap === 'taken') CommonFactory.showTips(ANSWER_TEXTS.alreadyAdopted, CommonFactory.img.imgUnSuc);
   };
 
-  private confirmAdopt = (): void => {
+  private confirmAdopt = oneAtATime((done) => {
     const answer = this.state.answer;
-    if (!answer) return;
+    if (!answer) return done();
     this.api.adoptAnswer(answer.id, (reply) => {
+      done();
       if (this.disposables.disposed) return;
       if (reply?.error_code === 0) {
         CommonFactory.showTips(ANSWER_TEXTS.adopted, CommonFactory.img.imgSuc);
@@ -274,7 +273,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
         this.update({ adoptOpen: false });
       }
     });
-  };
+  });
 
   onTip = (): void => {
     const decision = payDecision(globals.current_user, this.state.answer?.create_user);
@@ -354,10 +353,11 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
 
   private onShare = (): void => Share.notifySharedInfo(this.state.answer?.share_weixin);
 
-  private onDelete = (): void => {
+  private onDelete = oneAtATime((done) => {
     const answer = this.state.answer;
-    if (!answer) return;
+    if (!answer) return done();
     this.api.deleteAnswer(answer.id, (reply) => {
+      done();
       if (this.disposables.disposed) return;
       if (reply?.error_code === 0) {
         CommonFactory.showTips(ANSWER_TEXTS.deleted, CommonFactory.img.imgSuc);
@@ -368,7 +368,26 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
         CommonFactory.showTips(writeFailureText(reply, ''), CommonFactory.img.imgUnSuc);
       }
     });
-  };
+  });
+
+  private setPermission = oneAtATime((done, answerId: number | string, value: 0 | 1 | 2) => {
+    this.api.setCommentPermission(answerId, value, (reply) => {
+      done();
+      if (this.disposables.disposed || reply?.error_code !== 0) return;
+      CommonFactory.showTips(ANSWER_TEXTS.permissionSet, CommonFactory.img.imgSuc);
+      this.closeSlot();
+      this.refresh();
+    });
+  });
+
+  private sendReason = oneAtATime((done, answerId: number | string, reason: string) => {
+    this.api.reportAnswer(answerId, reason, (reply) => {
+      done();
+      if (this.disposables.disposed || reply?.error_code !== 0) return;
+      this.closeSlot();
+      CommonFactory.showTips(ANSWER_TEXTS.reported, CommonFactory.img.imgSuc);
+    });
+  });
 
   private openPermission = (): void => {
     this.update({ menuOpen: false });
@@ -378,14 +397,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
       <PermissionMenu
         current={answer.comment_permission}
         onClose={() => this.closeSlot()}
-        onPick={(value) =>
-          this.api.setCommentPermission(answer.id, value, (reply) => {
-            if (this.disposables.disposed || reply?.error_code !== 0) return;
-            CommonFactory.showTips(ANSWER_TEXTS.permissionSet, CommonFactory.img.imgSuc);
-            this.closeSlot();
-            this.refresh();
-          })
-        }
+        onPick={(value) => this.setPermission(answer.id, value)}
       />,
     );
   };
@@ -405,11 +417,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
             });
             return;
           }
-          this.api.reportAnswer(answerId, reason, (reply) => {
-            if (this.disposables.disposed || reply?.error_code !== 0) return;
-            this.closeSlot();
-            CommonFactory.showTips(ANSWER_TEXTS.reported, CommonFactory.img.imgSuc);
-          });
+          this.sendReason(answerId, reason);
         }}
       />,
     );

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import likeOff from '../../app/image/ad_like_off.png';
 import likeOn from '../../app/image/ad_like_on.png';
 import { LoginGuard } from '../accounts/LoginGuard';
+import { oneAtATime } from '../core/oneAtATime';
 import { CommonFactory } from '../core/CommonFactory';
 import { numberOf } from '../core/guards';
 import type { Navigator } from '../core/navigation/types';
@@ -36,7 +37,6 @@ interface LikeState {
 
 export class AnswerLikeHeader extends React.Component<AnswerLikeHeaderProps, LikeState> {
   private readonly guard: LoginGuard;
-  private pending = false;
   private unmounted = false;
 
   constructor(props: AnswerLikeHeaderProps) {
@@ -49,26 +49,24 @@ export class AnswerLikeHeader extends React.Component<AnswerLikeHeaderProps, Lik
     this.unmounted = true;
   }
 
-  private onLike = (): void => {
-    if (this.pending) return;
-    this.pending = true;
+  private onLike = oneAtATime((done) => {
     this.guard.isLogin((answer) => {
       if (answer !== 1 || this.unmounted) {
-        this.pending = false;
+        done();
         return;
       }
       const before = this.state;
       const after = toggledLike(before);
       this.setState(after);
       this.props.api.likeAnswer(this.props.answer_id, after.liked ? 1 : 0, (reply) => {
-        this.pending = false;
+        done();
         if (this.unmounted || reply?.error_code === 0) return;
         this.setState(before);
         CommonFactory.showTips(writeFailureText(reply, ANSWER_TEXTS.likeFailed), CommonFactory.img.imgUnSuc);
         if (reply?.error_code === 4) this.guard.goLogin();
       });
     });
-  };
+  });
 
   render(): React.ReactElement {
     const { liked, count } = this.state;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { oneAtATime } from '../core/oneAtATime';
 import { CommonFactory } from '../core/CommonFactory';
 import type { ScreenProps } from '../core/navigation/types';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
@@ -38,7 +39,6 @@ interface State {
 
 export class Report extends React.Component<Props, State> {
   state: State = { text: '' };
-  private sending = false;
   private mounted = false;
 
   componentDidMount(): void {
@@ -59,16 +59,18 @@ export class Report extends React.Component<Props, State> {
       CommonFactory.showTips(REPORT_TEXTS.empty, CommonFactory.img.imgUnSuc);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    this.send(text);
+  };
+
+  private send = oneAtATime((done, text: string) => {
     (this.props.api ?? questionApi).sendReport(reportRequest(this.props, text), (reply) => {
-      this.sending = false;
+      done();
       // a refused or failed report keeps the screen and its text for another try
       if (reply?.error_code !== 0) return;
       CommonFactory.showTips(REPORT_TEXTS.done, CommonFactory.img.imgSuc);
       if (this.mounted) this.props.navigator.pop();
     });
-  };
+  });
 
   render(): React.ReactElement {
     const { text } = this.state;

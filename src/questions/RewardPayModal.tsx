@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { oneAtATime } from '../core/oneAtATime';
 import { CommonFactory } from '../core/CommonFactory';
 import { AliPayBridge, RNIOSAlert, ToastBridge } from '../core/nativeHost';
 import type { Navigator } from '../core/navigation/types';
@@ -101,7 +102,6 @@ interface State {
 export class RewardPayModal extends React.Component<RewardPayModalProps, State> {
   state: State = { limits: NO_LIMITS, text: '', error: null };
   private mounted = false;
-  private ordering = false;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -119,20 +119,23 @@ export class RewardPayModal extends React.Component<RewardPayModalProps, State> 
   };
 
   private onConfirm = (): void => {
-    if (this.ordering) return;
+    if (this.order.busy) return;
     const { text, limits } = this.state;
     const error = confirmError(text, limits);
     if (error) {
       this.setState({ error });
       return;
     }
-    this.ordering = true;
+    this.order(text);
+  };
+
+  private order = oneAtATime((done, text: string) => {
     const { question_id, answer_id } = this.props;
     (this.props.api ?? questionApi).createReward(question_id, answer_id, text, (reply) => {
-      this.ordering = false;
+      done();
       this.takeOrder(orderOutcome(reply));
     });
-  };
+  });
 
   private takeOrder(outcome: OrderOutcome): void {
     const { navigator, onRequestClose, onClickStatus } = this.props;

@@ -6,6 +6,7 @@ import { CommonFactory } from '../core/CommonFactory';
 import { failureText } from '../core/failureText';
 import { globals } from '../core/globals';
 import { numberOf } from '../core/guards';
+import { oneAtATime } from '../core/oneAtATime';
 import type { JumpTo } from '../core/JumpTo';
 import type { Navigator } from '../core/navigation/types';
 import { Share } from '../core/Share';
@@ -134,8 +135,6 @@ export class QuestionActions {
   private readonly host: QuestionActionsHost;
   private readonly guard: LoginGuard;
   private disposed = false;
-  private following = false;
-  private reporting = false;
   private tipKey: number | null = null;
   private menuKey: number | null = null;
   private reasonsKey: number | null = null;
@@ -186,20 +185,18 @@ export class QuestionActions {
    * Follows or unfollows. The mark flips at once and goes back when the service
    * refuses or the request fails; one request at a time.
    */
-  _onFocus = (): void => {
-    if (this.following) return;
-    this.following = true;
+  _onFocus = oneAtATime((done) => {
     this.guard.isLogin((answer) => {
       const question = this.host.getQuestion();
       if (answer !== 1 || this.disposed || !question) {
-        this.following = false;
+        done();
         return;
       }
       const before = this.host.isFollowed();
       const now = !before;
       this.host.setFollowed(now);
       this.api.followQuestion(question.id, now ? 1 : 0, (reply) => {
-        this.following = false;
+        done();
         if (this.disposed) return;
         if (reply?.error_code !== 0) {
           this.host.setFollowed(before);
@@ -210,7 +207,7 @@ export class QuestionActions {
         this.rereadAfterFollow();
       });
     });
-  };
+  });
 
   private rereadAfterFollow(): void {
     this.api.fetchFollowReread(this.host.props.question_id, (reply) => {
@@ -294,17 +291,15 @@ export class QuestionActions {
   }
 
   /** Sends a fixed reason; the reasons stay open unless the service took it. */
-  _submitReport = (questionId: number, reason: string): void => {
-    if (this.reporting) return;
-    this.reporting = true;
+  _submitReport = oneAtATime((done, questionId: number, reason: string) => {
     const request = reportRequest({ question_id: questionId, answer_id: 0, user_id: 0 }, reason);
     this.api.sendReport(request, (reply) => {
-      this.reporting = false;
+      done();
       if (reply?.error_code !== 0) return;
       this.closeReasons();
       CommonFactory.showTips(ACTION_TEXTS.reported, CommonFactory.img.imgSuc);
     });
-  };
+  });
 
   goReport = (questionId: number): void => {
     this.closeReasons();

@@ -97,7 +97,7 @@ const tip = () => screen.queryByTestId('tips-text')?.props.children as string | 
 const posts = () => rest.to('answer/v1/comment').map((r: SentRequest) => r.json);
 
 describe('loading', () => {
-  it('shows the sofa until the first page, asked for 1000 ms after the screen is shown', async () => {
+  it('shows the loading view until the first page, asked for 1000 ms after the screen is shown', async () => {
     rest.always(LIST, fakeCommentPage(1, 10, 1));
     storage.setCurrentUser(fakeUser({ id: 1003 }));
     await flush();
@@ -107,7 +107,8 @@ describe('loading', () => {
       await settle();
     });
     expect(rest.to(LIST)).toHaveLength(0);
-    expect(screen.getByText('快点来抢沙发~')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText('快点来抢沙发~')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(1);
       await settle();
@@ -166,15 +167,54 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a failed request', 'offline'],
-    ['a refusal', { error_code: 1, error_msg: '回答不存在' }],
-    ['a refusal that still carries entries', { error_code: 1, comments: [fakeComment(9)], has_more: 1 }],
-    ['a reply without entries', { error_code: 0 }],
-  ])('%s on the first load leaves the sofa', async (_label, reply) => {
-    rest.always(LIST, reply);
+    ['a failed request', 'offline', '服务器错误'],
+    ['a refusal', { error_code: 1, error_msg: '回答不存在' }, '回答不存在'],
+    ['a refusal that still carries entries', { error_code: 1, comments: [fakeComment(9)], has_more: 1 }, null],
+    ['a reply that is no JSON', 'notjson', null],
+  ])('%s on the first load says so and offers a retry', async (_label, reply, text) => {
+    rest.next(LIST, reply);
+    rest.always(LIST, fakeCommentPage(1, 3, 0));
+    await open();
+    expect(screen.queryByTestId('comment-empty')).toBeNull();
+    expect(screen.queryByTestId('comment-input')).toBeNull();
+    expect(shownIds()).toEqual([]);
+    const shown = screen.getByTestId('load-error-text');
+    if (text) expect(shown).toHaveTextContent(text);
+    else expect(String(shown.props.children).trim()).not.toBe('');
+    fireEvent.press(screen.getByTestId('load-error'));
+    await flush();
+    expect(rest.to(LIST)).toHaveLength(2);
+    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+  });
+
+  it('a success without a list on the first load is an empty thread', async () => {
+    rest.always(LIST, { error_code: 0 });
     await open();
     expect(screen.getByTestId('comment-empty')).toBeTruthy();
-    expect(shownIds()).toEqual([]);
+    expect(screen.queryByTestId('load-error')).toBeNull();
+  });
+
+  it('a later page that answers after a reload began is dropped', async () => {
+    let answerPage: (reply: unknown) => void = () => undefined;
+    const held = new Promise<unknown>((resolve) => (answerPage = resolve));
+    rest.next(LIST, fakeCommentPage(1, 10, 1), () => held, fakeCommentPage(1, 10, 1));
+    rest.always('answer/v1/zanComment', { error_code: 0 });
+    await open();
+    endReached();
+    await flush();
+    // a like reloads the first page while the later one is still on its way
+    fireEvent.press(screen.getByTestId('comment-1-like'));
+    await flush();
+    answerPage(fakeCommentPage(11, 20, 0));
+    await flush();
+    const ids = (screen.getByTestId('comment-list').props.data as { id: number }[]).map((c) => c.id);
+    expect(ids).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(new Set(ids).size).toBe(ids.length);
+    // paging goes on from the reloaded page
+    endReached();
+    await flush();
+    expect(rest.fields(rest.to(LIST)[3]).exclusion).toBe('1,2,3,4,5,6,7,8,9,10');
   });
 
   it('a failed later page or reload keeps the rows shown', async () => {

@@ -21,12 +21,17 @@ import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
 import { addBackKeyHandler } from '../core/backKey';
 import { events } from '../core/events';
+import { failureText } from '../core/failureText';
 import { numberOf } from '../core/guards';
 import { RnToClientBridge } from '../core/nativeHost';
+import { oneAtATime, oneAtATimePer } from '../core/oneAtATime';
 import type { ScreenProps } from '../core/navigation/types';
 import { CURRENT_USER, storage } from '../core/storage';
+import { COMMON_TEXTS } from '../core/texts';
 import type { ApiResponse, User } from '../core/types';
 import { LIST_WINDOWING } from '../core/ui/listWindowing';
+import { LoadErrorView } from '../core/ui/LoadErrorView';
+import { Loading } from '../core/ui/Loading';
 import { LoadMoreFooter } from '../core/ui/LoadMoreFooter';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { Overlay } from '../core/ui/Overlay';
@@ -74,6 +79,8 @@ export type CommentListProps = ScreenProps<CommentListParams> & {
 export interface CommentListState extends RowsState, BannerState {
   /** the first page's reply has come */
   loaded: boolean;
+  /** why no page could be shown yet: the error view with a retry */
+  failure: string | null;
   refreshing: boolean;
   text: string;
   target: PostTarget;
@@ -93,6 +100,10 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
   private readonly api: CommentApi;
   private viewerId: number | string | null = null;
   private loadingMore = false;
+  /** counts the first-page loads: a later page asked for before the last one is dropped */
+  private generation = 0;
+  /** a page has been shown */
+  private pageTaken = false;
   private input: TextInput | null = null;
   private subject: MenuSubject | null = null;
   private menuKey: number | null = null;
@@ -107,6 +118,7 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
       exclusion: [],
       hasMore: false,
       loaded: false,
+      failure: null,
       refreshing: false,
       text: '',
       target: followUpTarget(props.targetUser),
@@ -146,15 +158,18 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
   // ---- loads ----
 
   private loadFirst(): void {
+    this.newGeneration();
     this.api.fetchCommentsFirst(this.props.answer_id, (reply) => this.takeFirst(reply, true));
   }
 
   /** The first page after a post, a deletion or a like. */
   private reload(): void {
+    this.newGeneration();
     this.api.fetchCommentsAgain(this.props.answer_id, (reply) => this.takeFirst(reply, false));
   }
 
   refresh = (): void => {
+    this.newGeneration();
     this.update({ refreshing: true });
     this.api.fetchCommentPage(this.props.answer_id, '', (reply) => {
       this.update({ refreshing: false });
@@ -162,10 +177,22 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
     });
   };
 
+  retry = (): void => {
+    this.update({ loaded: false, failure: null });
+    this.loadFirst();
+  };
+
+  private newGeneration(): void {
+    this.generation += 1;
+    this.loadingMore = false;
+  }
+
   loadMore = (): void => {
     if (this.loadingMore || !this.state.hasMore) return;
     this.loadingMore = true;
+    const generation = this.generation;
     this.api.fetchCommentPage(this.props.answer_id, exclusionParam(this.state.exclusion), (reply) => {
+      if (generation !== this.generation) return;
       this.loadingMore = false;
       const page = takeCommentPage(reply);
       if (!page || this.disposables.disposed) return;
@@ -173,15 +200,20 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
     });
   };
 
-  /** Replaces the rows; a failed reply (no list) leaves those shown. */
+  /** Replaces the rows; a failed reply leaves those shown, or says why there are none. */
   private takeFirst(reply: CommentListReply, mayAddressFirst: boolean): void {
     if (this.disposables.disposed) return;
     const page = takeCommentPage(reply);
     if (!page) {
-      this.update({ loaded: true });
+      // a success without a list is an empty thread; a refusal or failure before any
+      // page was shown is said, with a retry
+      const refused = numberOf(reply?.error_code) !== 0;
+      if (this.pageTaken || !refused) this.update({ loaded: true });
+      else this.update({ loaded: true, failure: failureText(reply, COMMON_TEXTS.loadFailedRetry) });
       return;
     }
-    this.update({ ...replaceRows(page), loaded: true });
+    this.pageTaken = true;
+    this.update({ ...replaceRows(page), loaded: true, failure: null });
     const target = noticeReplyTarget(page.comments, this.props.comment_id);
     if (mayAddressFirst && this.props.from === 'messageCenter' && target) {
       this.update({ target });
@@ -196,8 +228,13 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
   };
 
   onSend = (): void => {
-    const { text, target, sendActive } = this.state;
+    const { text, sendActive } = this.state;
     if (!sendActive || !canPost(text)) return;
+    this.post();
+  };
+
+  private post = oneAtATime((done) => {
+    const { text, target } = this.state;
     this.showLoader();
     this.update({ sendActive: false });
     this.input?.blur();
@@ -208,6 +245,7 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
       chase_flag: target.chase_flag,
     };
     this.api.postComment(body, (reply) => {
+      done();
       this.dismissLoader();
       if (this.disposables.disposed) return;
       const outcome = postOutcome(reply);
@@ -223,7 +261,7 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
       // the text typed stays, so it may be sent again
       this.update({ sendActive: canPost(this.state.text) });
     });
-  };
+  });
 
   onReplyTo = (row: Comment): void => {
     this.update({ target: replyTarget(row) });
@@ -232,9 +270,14 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
 
   // ---- a row's actions ----
 
-  onLike = (row: Comment): void => {
-    this.api.likeComment(row.id, nextLikeFlag(row), () => this.reload());
-  };
+  private like = oneAtATimePer((done, id: number | string, flag: 0 | 1) => {
+    this.api.likeComment(id, flag, () => {
+      done();
+      this.reload();
+    });
+  });
+
+  onLike = (row: Comment): void => this.like(row.id, nextLikeFlag(row));
 
   onAuthor = (row: Comment): void => {
     const params = { user_id: row.create_user };
@@ -278,11 +321,12 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
     );
   }
 
-  private deleteEntry(commentId: number | string): void {
+  private deleteEntry = oneAtATimePer((done, commentId: number | string) => {
     this.closeConfirm();
     const ios = Platform.OS === 'ios';
     if (ios) RnToClientBridge.showHUD();
     this.api.deleteComment(commentId, (reply: ApiResponse) => {
+      done();
       if (ios) RnToClientBridge.dismissHUD();
       if (this.disposables.disposed) return;
       if (numberOf(reply?.error_code) === 0) {
@@ -292,7 +336,7 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
         CommonFactory.showTips(THREAD_TEXTS.failed, CommonFactory.img.imgUnSuc);
       }
     });
-  }
+  });
 
   private openReasons(commentId: number | string): void {
     this.closeReasons();
@@ -310,12 +354,17 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
       this.props.navigator.push({ name: 'Report', params: { comment_id: commentId, from: 'commentList' } });
       return;
     }
+    this.sendReason(commentId, reason);
+  }
+
+  private sendReason = oneAtATimePer((done, commentId: number | string, reason: string) => {
     this.api.reportCommentReason(commentId, reason, (reply) => {
+      done();
       if (this.disposables.disposed || numberOf(reply?.error_code) !== 0) return;
       this.closeReasons();
       CommonFactory.showTips(THREAD_TEXTS.reported, CommonFactory.img.imgSuc);
     });
-  }
+  });
 
   private closeMenu = (): void => {
     Overlay.remove(this.menuKey);
@@ -389,6 +438,8 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
   };
 
   private renderBody(): React.ReactElement {
+    if (this.state.failure !== null) return <LoadErrorView title={this.state.failure} tryAgain={this.retry} />;
+    if (!this.state.loaded) return <Loading hasHead isWhite />;
     if (this.state.rows.length === 0) {
       return (
         <View testID="comment-empty" style={styles.empty}>
@@ -470,7 +521,7 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
           leftButton={ViewUtils.getLeftButton('', () => this.props.navigator.pop())}
         />
         {this.renderBody()}
-        {this.renderInputBar()}
+        {this.state.failure === null ? this.renderInputBar() : null}
         {Platform.OS === 'ios' ? <View style={{ height: this.state.keyboardHeight }} /> : null}
       </View>
     );

@@ -181,16 +181,18 @@ describe('tip window: iOS', () => {
   });
 
   it.each([
-    ['9000', '支付成功', ['close']],
-    ['8000', '支付结果确认中', []],
-    ['6001', '支付失败', ['show']],
-  ])('status %s shows %s', (status, text, after) => {
+    ['9000', '支付成功', 'paid', ['close']],
+    ['8000', '支付结果确认中', 'waiting', []],
+    ['6001', '支付失败', 'failed', ['show']],
+    ['', '支付失败', 'failed', ['show']],
+  ])('status %j shows %s with the %s picture', (status, text, picture, after) => {
     jest.useFakeTimers();
     try {
       render(<OverlayHost />);
       const cbs = { onRequestClose: () => calls.push('close'), onRequestShow: () => calls.push('show') };
       act(() => handleIOSPayStatus(status, cbs));
       expect(screen.getByTestId('reward-tips')).toHaveTextContent(text);
+      expect(screen.getByTestId(`reward-tips-${picture}`)).toBeTruthy();
       act(() => jest.advanceTimersByTime(FAILED_PAY_REOPEN_MS - 1));
       expect(calls).toEqual(after.filter((c) => c === 'close'));
       act(() => jest.advanceTimersByTime(1));

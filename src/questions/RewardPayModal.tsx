@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import waitingIcon from '../../app/image/qd_clock.png';
 import { oneAtATime } from '../core/oneAtATime';
 import { CommonFactory } from '../core/CommonFactory';
 import { AliPayBridge, RNIOSAlert, ToastBridge } from '../core/nativeHost';
@@ -63,12 +64,29 @@ export function orderOutcome(reply: RewardOrder | null | undefined): OrderOutcom
 export const FAILED_PAY_REOPEN_MS = 2500;
 const TIPS_MS = 2000;
 
+/** What an Alipay status means: paid, a result still being confirmed, or a failure. */
+export type PayStatusKind = 'paid' | 'waiting' | 'failed';
+
+export function payStatusKind(status: unknown): PayStatusKind {
+  const code = String(status ?? '');
+  if (code === '9000') return 'paid';
+  if (code === '8000') return 'waiting';
+  return 'failed';
+}
+
+const PAY_STATUS_TIPS: Record<PayStatusKind, { text: string; icon: ImageSourcePropType }> = {
+  paid: { text: REWARD_TEXTS.paid, icon: CommonFactory.img.imgSuc },
+  waiting: { text: REWARD_TEXTS.pending, icon: waitingIcon },
+  failed: { text: REWARD_TEXTS.payFailed, icon: CommonFactory.img.imgUnSuc },
+};
+
 /** The window's own message: the icon right above the text. */
-function showRewardTips(text: string, icon: ImageSourcePropType): void {
+function showRewardTips(kind: PayStatusKind): void {
+  const { text, icon } = PAY_STATUS_TIPS[kind];
   const key = Overlay.add(
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
       <View style={styles.tipBox} testID="reward-tips">
-        <Image source={icon} style={styles.tipIcon} />
+        <Image testID={`reward-tips-${kind}`} source={icon} style={styles.tipIcon} />
         <Text style={styles.tipText}>{text}</Text>
       </View>
     </View>,
@@ -81,16 +99,10 @@ export function handleIOSPayStatus(
   status: unknown,
   callbacks: Pick<RewardPayModalProps, 'onRequestClose' | 'onRequestShow'>,
 ): void {
-  const code = String(status ?? '');
-  if (code === '9000') {
-    showRewardTips(REWARD_TEXTS.paid, CommonFactory.img.imgSuc);
-    callbacks.onRequestClose();
-  } else if (code === '8000') {
-    showRewardTips(REWARD_TEXTS.pending, CommonFactory.img.imgUnSuc);
-  } else {
-    showRewardTips(REWARD_TEXTS.payFailed, CommonFactory.img.imgUnSuc);
-    setTimeout(() => callbacks.onRequestShow(), FAILED_PAY_REOPEN_MS);
-  }
+  const kind = payStatusKind(status);
+  showRewardTips(kind);
+  if (kind === 'paid') callbacks.onRequestClose();
+  else if (kind === 'failed') setTimeout(() => callbacks.onRequestShow(), FAILED_PAY_REOPEN_MS);
 }
 
 interface State {

@@ -6,7 +6,7 @@ import defaultAvatar from '../../app/image/default.png';
 import adoptIcon from '../../app/image/qd_adopted.png';
 import editIcon from '../../app/image/qd_feedback.png';
 import followUpIcon from '../../app/image/qd_answer.png';
-import sofaPicture from '../../app/image/qd_default_picture.png';
+import sofaPicture from '../../app/image/no_data_show_icon.png';
 import keptIcon from '../../app/image/home_star_on.png';
 import keepIcon from '../../app/image/home_star_off.png';
 import tipIcon from '../../app/image/qd_reward.png';
@@ -46,7 +46,6 @@ import {
   isAuthor,
   pictureSize,
   QUESTION_TEXT_LIMIT,
-  questionText,
   showsMore,
   takeAnswerReply,
   writeFailureText,
@@ -61,6 +60,7 @@ import type {
 } from './answerTypes';
 import { OTHER_REASON_INDEX, ReportReasons } from './questionActionMenus';
 import { payDecision } from './questionActions';
+import { plainText } from './plainText';
 import { RewardPayModal } from './RewardPayModal';
 
 // One answer in full: its question, the author with the like control, text and picture,
@@ -452,7 +452,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
     if (answer.show_reward_flag !== 1) return null;
     return (
       <View testID="answer-tip-block" style={styles.tipBlock}>
-        <Pressable testID="answer-tip" onPress={this.onTip}>
+        <Pressable testID="answer-tip" accessibilityLabel={ANSWER_TEXTS.tip} onPress={this.onTip}>
           <Image source={tipIcon} style={styles.tipButton} />
         </Pressable>
         {answer.reward_user_count >= 1 ? (
@@ -476,7 +476,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
     const { question, answer, followUps } = this.state;
     if (!question || !answer) return null;
     const width = GlobalStyles.window_width;
-    const questionLine = questionText(question.content);
+    const questionLine = plainText(question.content);
     return (
       <View>
         <View testID="answer-question" style={styles.question}>
@@ -513,7 +513,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
             />
           </View>
           {answer.images !== '' ? (
-            <Pressable testID="answer-picture" onPress={this.onPicture}>
+            <Pressable testID="answer-picture" accessibilityLabel={ANSWER_TEXTS.picture} onPress={this.onPicture}>
               <Image
                 source={{ uri: answer.images }}
                 style={{ width, height: (width * 158) / 320 }}
@@ -763,7 +763,7 @@ const styles = StyleSheet.create({
   followUpText: { marginTop: 6, marginLeft: 40, fontSize: 14, color: '#444', lineHeight: 20 },
   blue: { color: '#5A8FD4' },
   sofa: { alignItems: 'center', paddingVertical: 24, backgroundColor: '#fff' },
-  sofaPicture: { width: 80, height: 60 },
+  sofaPicture: { width: 58, height: 60 },
   sofaText: { marginTop: 8, fontSize: 13, color: '#9a9a9a' },
   more: {
     height: 44,

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import adoptedBadge from '../../app/image/qd_adopted.png';
 import reportIcon from '../../app/image/qd_report.png';
 import { UserFace } from '../core/ui/UserFace';
+import { plainText } from './plainText';
 import { imageUri } from './questionView';
 import type { Answer } from './types';
 
@@ -47,7 +48,7 @@ export function AnswerRow({ answer, onPress, onUser, onMediaReport }: AnswerRowP
         ) : null}
       </View>
       <Text numberOfLines={3} style={styles.content}>
-        {answer.content ?? ''}
+        {plainText(answer.content)}
       </Text>
     </Pressable>
   );

@@ -16,7 +16,7 @@ import {
 import likeOff from '../../app/image/qd_follow_off.png';
 import likeOn from '../../app/image/qd_follow_on.png';
 import inputIcon from '../../app/image/qd_answer.png';
-import sofaPicture from '../../app/image/qd_default_picture.png';
+import sofaPicture from '../../app/image/no_data_show_icon.png';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
 import { addBackKeyHandler } from '../core/backKey';
@@ -70,6 +70,8 @@ import { OTHER_REASON_INDEX, ReportReasons } from './questionActionMenus';
 // posts a follow-up on the answer or a reply to one entry.
 
 const INPUT_MIN_HEIGHT = 34;
+/** the like and reply controls are drawn small: their touch area reaches further */
+const TAP_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
 
 export type CommentListProps = ScreenProps<CommentListParams> & {
   /** the requests this screen makes (tests hand in fakes) */
@@ -417,7 +419,14 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
           {`:${item.content}`}
         </Text>
         <View style={styles.actions}>
-          <Pressable testID={`${id}-like`} style={styles.like} onPress={() => this.onLike(item)}>
+          <Pressable
+            testID={`${id}-like`}
+            accessibilityLabel={like.liked ? THREAD_TEXTS.liked : THREAD_TEXTS.like}
+            accessibilityState={{ selected: like.liked }}
+            hitSlop={TAP_SLOP}
+            style={styles.like}
+            onPress={() => this.onLike(item)}
+          >
             {like.count !== null ? (
               <Text testID={`${id}-likes`} style={like.liked ? styles.blue : styles.grey}>
                 {like.count}
@@ -429,7 +438,12 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
               style={styles.likeIcon}
             />
           </Pressable>
-          <Pressable testID={`${id}-reply`} style={styles.reply} onPress={() => this.onReplyTo(item)}>
+          <Pressable
+            testID={`${id}-reply`}
+            hitSlop={TAP_SLOP}
+            style={styles.reply}
+            onPress={() => this.onReplyTo(item)}
+          >
             <Text style={styles.blue}>{THREAD_TEXTS.reply}</Text>
           </Pressable>
         </View>
@@ -540,7 +554,7 @@ const styles = StyleSheet.create({
   likeIcon: { width: 16, height: 16, marginLeft: 4 },
   reply: { paddingLeft: 12, paddingVertical: 4 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  sofa: { width: 120, height: 120, resizeMode: 'contain' },
+  sofa: { width: 97, height: 100, resizeMode: 'contain' },
   emptyText: { marginTop: 12, fontSize: 14, color: '#9b9b9b' },
   bar: {
     flexDirection: 'row',

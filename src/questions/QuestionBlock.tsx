@@ -10,6 +10,7 @@ import followOnIcon from '../../app/image/qd_follow_on.png';
 import interviewPicture from '../../app/image/qd_interview.png';
 import rewardIcon from '../../app/image/qd_reward.png';
 import tippersIcon from '../../app/image/qd_tippers.png';
+import { optionalText } from '../core/guards';
 import { HtmlLink } from '../core/ui/HtmlLink';
 import { UserFace } from '../core/ui/UserFace';
 import {
@@ -25,6 +26,8 @@ import type { Question } from './types';
 // The question itself: asker, text, deadline, picture, tags, follow and tip rows.
 
 export const INTERVIEW_TEXT = '这是我的采访提问，您的回答可能会得到媒体报道';
+const PICTURE_LABEL = '查看图片';
+const FOLLOWER_LABEL = '关注者';
 
 export interface QuestionBlockHandlers {
   onUser(userId: number): void;
@@ -72,7 +75,12 @@ function Picture(props: QuestionBlockProps): React.ReactElement | null {
   const open = () => props.handlers.onPicture(block.viewer);
   if (block.kind === 'default') {
     return (
-      <Pressable testID="question-picture" onPress={open} style={styles.pictureBox}>
+      <Pressable
+        testID="question-picture"
+        accessibilityLabel={PICTURE_LABEL}
+        onPress={open}
+        style={styles.pictureBox}
+      >
         <Image
           testID="question-picture-default"
           source={defaultPicture}
@@ -83,7 +91,12 @@ function Picture(props: QuestionBlockProps): React.ReactElement | null {
     );
   }
   return (
-    <Pressable testID="question-picture" onPress={open} style={styles.pictureBox}>
+    <Pressable
+      testID="question-picture"
+      accessibilityLabel={PICTURE_LABEL}
+      onPress={open}
+      style={styles.pictureBox}
+    >
       <Image
         source={{ uri: block.uri }}
         resizeMode="cover"
@@ -151,6 +164,7 @@ function Followers(props: QuestionBlockProps): React.ReactElement | null {
         <Pressable
           key={u.id}
           testID={`question-follower-${u.id}`}
+          accessibilityLabel={optionalText(u.name) || FOLLOWER_LABEL}
           onPress={() => props.handlers.onUser(u.id)}
         >
           <FollowerAvatar uri={imageUri(u.head_photo)} />

@@ -1,7 +1,6 @@
 import { isRecord, numberOf, optionalText, recordsOf, asText, idOf } from '../core/guards';
 import { failureText } from '../core/failureText';
 import { loadErrorText } from '../core/LoadableScreen';
-import { bodySegments } from '../core/ui/richText';
 import type { AnswerDetail, AnswerQuestion, FollowUp } from './answerTypes';
 
 // What the answer screen holds and decides: the reply read into records, and the
@@ -9,6 +8,8 @@ import type { AnswerDetail, AnswerQuestion, FollowUp } from './answerTypes';
 
 export const ANSWER_TEXTS = {
   titleSuffix: '的回答',
+  tip: '赞赏',
+  picture: '查看图片',
   questionPrefix: '问题：',
   updatedAt: '更新于',
   copied: '复制成功',
@@ -153,13 +154,6 @@ export function takeAnswerReply(reply: unknown): AnswerOutcome {
       adopted: answer.adopted === 1,
     },
   };
-}
-
-/** The question as plain text: its links' texts without their markup. */
-export function questionText(content: string): string {
-  return bodySegments(content)
-    .map((s) => s.text)
-    .join('');
 }
 
 export function answerTitle(answer: AnswerDetail | null): string {

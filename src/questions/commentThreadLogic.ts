@@ -14,6 +14,8 @@ export const THREAD_TEXTS = {
   title: '追问',
   chase: '追问',
   reply: '回复',
+  like: '赞',
+  liked: '已赞',
   empty: '快点来抢沙发~',
   send: '发送',
   copy: '复制',

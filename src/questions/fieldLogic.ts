@@ -1,6 +1,7 @@
 import { idOf, isRecord, numberOf, optionalText, recordOf, recordsOf } from '../core/guards';
 import { newRowsById } from '../core/rowsById';
 import type { ApiResponse } from '../core/types';
+import { plainText } from './plainText';
 
 // The page of one field: its experts cut into carousel pages, its questions paged by
 // exclusion. Plain functions over the replies; the screen draws and sends.
@@ -74,7 +75,7 @@ function expertOf(r: Record<string, unknown>): FieldExpert | null {
 function answerOf(v: unknown): FieldAnswer | null {
   const r = recordOf(v);
   if (!r) return null;
-  return { user_name: optionalText(r.user_name) ?? '', content: optionalText(r.content) ?? '' };
+  return { user_name: optionalText(r.user_name) ?? '', content: plainText(r.content) };
 }
 
 function questionOf(r: Record<string, unknown>): FieldQuestion | null {
@@ -89,7 +90,7 @@ function questionOf(r: Record<string, unknown>): FieldQuestion | null {
     create_time: optionalText(r.create_time) ?? '',
     medal: idOf(r.medal),
     verified_type: numberOf(r.verified_type),
-    content: optionalText(r.content) ?? '',
+    content: plainText(r.content),
     answer: answerOf(r.answer),
   };
 }

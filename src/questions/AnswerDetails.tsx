@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,32 +10,25 @@ import keptIcon from '../../app/image/home_star_on.png';
 import keepIcon from '../../app/image/home_star_off.png';
 import tipIcon from '../../app/image/qd_reward.png';
 import noAlipayPicture from '../../app/image/pic_award.png';
-import { LoginGuard } from '../accounts/LoginGuard';
-import { CommonFactory } from '../core/CommonFactory';
 import { addBackKeyHandler } from '../core/backKey';
-import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { LoadableScreen, type LoadableState } from '../core/LoadableScreen';
 import type { ScreenProps } from '../core/navigation/types';
-import { Share } from '../core/Share';
 import { storage } from '../core/storage';
 import { ExpandableView } from '../core/ui/ExpandableView';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { HtmlLink } from '../core/ui/HtmlLink';
-import { lookAtPicture } from '../core/ui/ImageViewerOpener';
 import { LIST_WINDOWING } from '../core/ui/listWindowing';
 import { NavigationBar } from '../core/ui/NavigationBar';
-import { Overlay } from '../core/ui/Overlay';
 import { PullRefresh } from '../core/ui/PullRefresh';
 import { ownPictureUrl } from '../core/ui/avatar';
 import { UserFace } from '../core/ui/UserFace';
 import { ViewUtils } from '../core/ui/ViewUtils';
-import { oneAtATime } from '../core/oneAtATime';
 import { answerApi, type AnswerApi } from './api';
-import { AdoptConfirm, AnswerMoreMenu, PermissionMenu } from './AnswerDetailsMenus';
+import { AdoptConfirm, AnswerMoreMenu } from './AnswerDetailsMenus';
 import { AnswerLikeHeader } from './AnswerDetailsLikeHeader';
+import { AnswerActions, type AnswerMarks } from './answerActions';
 import {
-  adoptTap,
   ANSWER_TEXTS,
   answerTitle,
   canEdit,
@@ -44,11 +36,9 @@ import {
   followUpVerb,
   isAsker,
   isAuthor,
-  pictureSize,
   QUESTION_TEXT_LIMIT,
   showsMore,
   takeAnswerReply,
-  writeFailureText,
   type AnswerContent,
 } from './answerState';
 import type {
@@ -58,10 +48,7 @@ import type {
   AnswerQuestion,
   FollowUp,
 } from './answerTypes';
-import { OTHER_REASON_INDEX, ReportReasons } from './questionActionMenus';
-import { payDecision } from './questionActions';
 import { plainText } from './plainText';
-import { RewardPayModal } from './RewardPayModal';
 
 // One answer in full: its question, the author with the like control, text and picture,
 // the tip block, the first follow-ups and the tab bar of actions.
@@ -74,33 +61,33 @@ export type AnswerDetailsProps = ScreenProps<AnswerDetailsParams> & {
   api?: AnswerApi;
 };
 
-export interface AnswerDetailsState extends LoadableState {
+export interface AnswerDetailsState extends LoadableState, AnswerMarks {
   question: AnswerQuestion | null;
   answer: AnswerDetail | null;
   followUps: FollowUp[];
-  kept: boolean;
-  adopted: boolean;
-  /** this visit adopted the answer: no second adoption */
-  adoptedHere: boolean;
-  menuOpen: boolean;
-  adoptOpen: boolean;
   refreshing: boolean;
 }
 
 export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDetailsState> {
   private readonly api: AnswerApi;
-  private readonly guard: LoginGuard;
+  private readonly actions: AnswerActions;
   /** the current user's id when the screen was shown; not read again */
   private readonly viewerId: number | string | null;
-  private tipKey: number | null = null;
-  /** the reason or the permission menu: one at a time */
-  private menuKey: number | null = null;
   private scrollY = 0;
 
   constructor(props: AnswerDetailsProps) {
     super(props);
     this.api = props.api ?? answerApi;
-    this.guard = new LoginGuard({ navigator: props.navigator });
+    this.actions = new AnswerActions({
+      props,
+      isDisposed: () => this.disposables.disposed,
+      getAnswer: () => this.state.answer,
+      getQuestion: () => this.state.question,
+      getMarks: () => this.state,
+      setMarks: (patch) => this.update(patch),
+      refresh: () => this.refresh(),
+      getJumpTo: () => this.getJumpTo(),
+    });
     this.viewerId = globals.current_user?.id ?? null;
     this.state = {
       loaded: false,
@@ -118,20 +105,17 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
   }
 
   componentDidMount(): void {
-    this.disposables.add(addBackKeyHandler(this.onBackKey));
+    this.disposables.add(addBackKeyHandler(this.actions.onBackKey));
     storage.getAsync<unknown>(ANSWER_GUIDE_KEY, (seen) => {
       if (seen === null || seen === undefined) storage.save(ANSWER_GUIDE_KEY, true);
     });
     this.disposables.on('afterComment', () => this.load());
-    this.disposables.add(() => {
-      this.closeTip();
-      this.closeSlot();
-    });
+    this.disposables.add(() => this.actions.dispose());
     this.disposables.timeout(() => this.load(), START_DELAY_MS);
   }
 
-  private update<K extends keyof AnswerDetailsState>(patch: Pick<AnswerDetailsState, K>): void {
-    if (!this.disposables.disposed) this.setState(patch);
+  private update(patch: Partial<AnswerDetailsState>): void {
+    if (!this.disposables.disposed) this.setState(patch as AnswerDetailsState);
   }
 
   private answerId(): number | string {
@@ -179,250 +163,6 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
     this.load();
   }
 
-  // ---- overlays and the back key ----
-
-  private closeTip(): void {
-    Overlay.remove(this.tipKey);
-    this.tipKey = null;
-  }
-
-  private closeSlot(): void {
-    Overlay.remove(this.menuKey);
-    this.menuKey = null;
-  }
-
-  private showSlot(element: React.ReactElement): void {
-    this.closeSlot();
-    if (!this.disposables.disposed) this.menuKey = Overlay.add(element);
-  }
-
-  /** true when the key was taken. */
-  onBackKey = (): boolean => {
-    if (this.tipKey !== null) this.closeTip();
-    else if (this.menuKey !== null) this.closeSlot();
-    else if (this.state.adoptOpen) this.update({ adoptOpen: false });
-    else if (this.state.menuOpen) this.update({ menuOpen: false });
-    else return false;
-    return true;
-  };
-
-  // ---- actions ----
-
-  openThread = (): void => {
-    this.guard.isLogin((answer) => {
-      const shown = this.state.answer;
-      if (answer !== 1 || !shown || this.disposables.disposed) return;
-      this.props.navigator.push({
-        name: 'CommentList',
-        params: { answer_id: shown.id, targetUser: shown.user_name ?? '' },
-      });
-    });
-  };
-
-  /** Keeps or gives up the answer; a refused or failed request puts the mark back and says so. */
-  onKeep = oneAtATime((done) => {
-    this.guard.isLogin((signedIn) => {
-      const shown = this.state.answer;
-      if (signedIn !== 1 || !shown || this.disposables.disposed) {
-        done();
-        return;
-      }
-      const before = this.state.kept;
-      this.update({ kept: !before });
-      this.api.starAnswer(shown.id, before ? 0 : 1, (reply) => {
-        done();
-        if (this.disposables.disposed) return;
-        if (reply?.error_code === 0) {
-          if (before) CommonFactory.showTips(ANSWER_TEXTS.unkept, CommonFactory.img.imgUnSuc);
-          else CommonFactory.showTips(ANSWER_TEXTS.kept, CommonFactory.img.imgSuc);
-          return;
-        }
-        this.update({ kept: before });
-        if (reply?.error_code === 4) {
-          this.getJumpTo().goLogin();
-          return;
-        }
-        CommonFactory.showTips(writeFailureText(reply, ANSWER_TEXTS.keepFailed), CommonFactory.img.imgUnSuc);
-      });
-    });
-  });
-
-  onAdopt = (): void => {
-    const { answer, question } = this.state;
-    if (!answer || !question) return;
-    const tap = adoptTap(
-      { ...answer, adopted: this.state.adopted ? 1 : 0 },
-      question,
-      this.state.adoptedHere,
-    );
-    if (tap === 'confirm') this.update({ adoptOpen: true });
-    else if (tap === 'taken') CommonFactory.showTips(ANSWER_TEXTS.alreadyAdopted, CommonFactory.img.imgUnSuc);
-  };
-
-  private confirmAdopt = oneAtATime((done) => {
-    const answer = this.state.answer;
-    if (!answer) return done();
-    this.api.adoptAnswer(answer.id, (reply) => {
-      done();
-      if (this.disposables.disposed) return;
-      if (reply?.error_code === 0) {
-        CommonFactory.showTips(ANSWER_TEXTS.adopted, CommonFactory.img.imgSuc);
-        this.update({ adoptOpen: false, adopted: true, adoptedHere: true });
-      } else {
-        CommonFactory.showTips(writeFailureText(reply, ''), CommonFactory.img.imgUnSuc);
-        this.update({ adoptOpen: false });
-      }
-    });
-  });
-
-  onTip = (): void => {
-    const decision = payDecision(globals.current_user, this.state.answer?.create_user);
-    if (decision === 'login') this.getJumpTo().goLogin();
-    else if (decision === 'self') CommonFactory.showTips(ANSWER_TEXTS.notSelf, CommonFactory.img.imgUnSuc);
-    else this.openTip();
-  };
-
-  /** The tip window in an overlay; reopening gives a fresh window. */
-  private openTip = (): void => {
-    this.closeTip();
-    if (this.disposables.disposed) return;
-    const close = (): void => this.closeTip();
-    this.tipKey = Overlay.add(
-      <View style={StyleSheet.absoluteFill} testID="answer-tip-layer">
-        <Pressable
-          testID="answer-tip-outside"
-          style={[StyleSheet.absoluteFill, styles.dim]}
-          onPress={close}
-        />
-        <RewardPayModal
-          answer_id={this.answerId()}
-          question_id="null"
-          navigator={this.props.navigator}
-          onRequestClose={close}
-          onRequestShow={this.openTip}
-          onClickStatus={close}
-        />
-      </View>,
-    );
-  };
-
-  onEdit = (): void => {
-    const { answer, question } = this.state;
-    if (!answer || !question || !canEdit(answer)) return;
-    if (!globals.current_user) {
-      this.getJumpTo().goLogin();
-      return;
-    }
-    this.props.navigator.push({
-      name: 'SubmitAnswer',
-      params: {
-        question_id: question.id,
-        answer_id: answer.id,
-        from: 'edit',
-        content: answer.content,
-        images_url: answer.images,
-        ...pictureSize(answer.images_size, GlobalStyles.window_width),
-        images_path: answer.images_path,
-      },
-    });
-  };
-
-  private onPicture = (): void => {
-    const answer = this.state.answer;
-    if (!answer) return;
-    const size = pictureSize(answer.images_size, GlobalStyles.window_width);
-    lookAtPicture(this.props.navigator, {
-      images_url: answer.full_images,
-      images_width: Number(size.images_width),
-      images_height: Number(size.images_height),
-    });
-  };
-
-  private onAuthor = (): void => {
-    const answer = this.state.answer;
-    if (answer) this.props.navigator.push({ name: 'TaInfo', params: { user_id: answer.create_user } });
-  };
-
-  private onCopy = (): void => {
-    const content = this.state.answer?.content ?? '';
-    Clipboard.setStringAsync(content).then(
-      () => CommonFactory.showTips(ANSWER_TEXTS.copied, CommonFactory.img.imgSuc),
-      () => undefined,
-    );
-  };
-
-  private onShare = (): void => Share.notifySharedInfo(this.state.answer?.share_weixin);
-
-  private onDelete = oneAtATime((done) => {
-    const answer = this.state.answer;
-    if (!answer) return done();
-    this.api.deleteAnswer(answer.id, (reply) => {
-      done();
-      if (this.disposables.disposed) return;
-      if (reply?.error_code === 0) {
-        CommonFactory.showTips(ANSWER_TEXTS.deleted, CommonFactory.img.imgSuc);
-        events.emit('deleteAnswer', { delete: 'true' });
-        this.update({ menuOpen: false });
-        this.getJumpTo().goBack();
-      } else {
-        CommonFactory.showTips(writeFailureText(reply, ''), CommonFactory.img.imgUnSuc);
-      }
-    });
-  });
-
-  private setPermission = oneAtATime((done, answerId: number | string, value: 0 | 1 | 2) => {
-    this.api.setCommentPermission(answerId, value, (reply) => {
-      done();
-      if (this.disposables.disposed || reply?.error_code !== 0) return;
-      CommonFactory.showTips(ANSWER_TEXTS.permissionSet, CommonFactory.img.imgSuc);
-      this.closeSlot();
-      this.refresh();
-    });
-  });
-
-  private sendReason = oneAtATime((done, answerId: number | string, reason: string) => {
-    this.api.reportAnswer(answerId, reason, (reply) => {
-      done();
-      if (this.disposables.disposed || reply?.error_code !== 0) return;
-      this.closeSlot();
-      CommonFactory.showTips(ANSWER_TEXTS.reported, CommonFactory.img.imgSuc);
-    });
-  });
-
-  private openPermission = (): void => {
-    this.update({ menuOpen: false });
-    const answer = this.state.answer;
-    if (!answer) return;
-    this.showSlot(
-      <PermissionMenu
-        current={answer.comment_permission}
-        onClose={() => this.closeSlot()}
-        onPick={(value) => this.setPermission(answer.id, value)}
-      />,
-    );
-  };
-
-  private openReasons = (): void => {
-    this.update({ menuOpen: false });
-    const answerId = this.state.answer?.id ?? this.answerId();
-    this.showSlot(
-      <ReportReasons
-        onClose={() => this.closeSlot()}
-        onReason={(index, reason) => {
-          if (index === OTHER_REASON_INDEX) {
-            this.closeSlot();
-            this.props.navigator.push({
-              name: 'Report',
-              params: { question_id: 0, answer_id: answerId, user_id: 0 },
-            });
-            return;
-          }
-          this.sendReason(answerId, reason);
-        }}
-      />,
-    );
-  };
-
   // ---- drawing ----
 
   private renderTitleBar(): React.ReactElement {
@@ -431,7 +171,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
         title={answerTitle(this.state.answer)}
         navigator={this.props.navigator}
         leftButton={ViewUtils.getLeftButton('', () => this.getJumpTo().goBack())}
-        rightButton={<View testID="answer-share">{ViewUtils.getShareButton(this.onShare)}</View>}
+        rightButton={<View testID="answer-share">{ViewUtils.getShareButton(this.actions.onShare)}</View>}
         rightButton2={
           <View testID="answer-more">{ViewUtils.getMoreButton(() => this.update({ menuOpen: true }))}</View>
         }
@@ -452,7 +192,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
     if (answer.show_reward_flag !== 1) return null;
     return (
       <View testID="answer-tip-block" style={styles.tipBlock}>
-        <Pressable testID="answer-tip" accessibilityLabel={ANSWER_TEXTS.tip} onPress={this.onTip}>
+        <Pressable testID="answer-tip" accessibilityLabel={ANSWER_TEXTS.tip} onPress={this.actions.onTip}>
           <Image source={tipIcon} style={styles.tipButton} />
         </Pressable>
         {answer.reward_user_count >= 1 ? (
@@ -501,7 +241,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
             zan_flag={answer.zan_flag}
             answer_id={answer.id}
             navigator={this.props.navigator}
-            ThumbPress={this.onAuthor}
+            ThumbPress={this.actions.onAuthor}
             api={this.api}
           />
           <View style={styles.body}>
@@ -509,11 +249,15 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
               testID="answer-content"
               value={answer.content}
               style={styles.bodyText}
-              onLongPress={this.onCopy}
+              onLongPress={this.actions.onCopy}
             />
           </View>
           {answer.images !== '' ? (
-            <Pressable testID="answer-picture" accessibilityLabel={ANSWER_TEXTS.picture} onPress={this.onPicture}>
+            <Pressable
+              testID="answer-picture"
+              accessibilityLabel={ANSWER_TEXTS.picture}
+              onPress={this.actions.onPicture}
+            >
               <Image
                 source={{ uri: answer.images }}
                 style={{ width, height: (width * 158) / 320 }}
@@ -527,7 +271,11 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
           >{`${ANSWER_TEXTS.updatedAt}${answer.create_time ?? ''}`}</Text>
           {this.renderTipBlock(answer)}
         </View>
-        <Pressable testID="answer-followups-head" style={styles.sectionHead} onPress={this.openThread}>
+        <Pressable
+          testID="answer-followups-head"
+          style={styles.sectionHead}
+          onPress={this.actions.openThread}
+        >
           <Text style={styles.sectionTitle}>{ANSWER_TEXTS.followUps}</Text>
           {followUps.length > 0 ? (
             <View style={styles.sectionRight}>
@@ -543,7 +291,11 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
   };
 
   private renderFollowUp = ({ item }: { item: FollowUp }): React.ReactElement => (
-    <Pressable testID={`answer-followup-${item.id}`} style={styles.followUp} onPress={this.openThread}>
+    <Pressable
+      testID={`answer-followup-${item.id}`}
+      style={styles.followUp}
+      onPress={this.actions.openThread}
+    >
       <UserFace
         testID={`answer-followup-${item.id}-author`}
         head_photo={item.head_photo}
@@ -565,7 +317,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
     if (!answer) return null;
     if (followUps.length === 0) {
       return (
-        <Pressable testID="answer-sofa" style={styles.sofa} onPress={this.openThread}>
+        <Pressable testID="answer-sofa" style={styles.sofa} onPress={this.actions.openThread}>
           <Image source={sofaPicture} style={styles.sofaPicture} resizeMode="contain" />
           <Text style={styles.sofaText}>{ANSWER_TEXTS.sofa}</Text>
         </Pressable>
@@ -573,7 +325,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
     }
     if (!showsMore(followUps)) return <View style={styles.listEnd} />;
     return (
-      <Pressable testID="answer-followups-more" style={styles.more} onPress={this.openThread}>
+      <Pressable testID="answer-followups-more" style={styles.more} onPress={this.actions.openThread}>
         <Text style={styles.moreText}>{ANSWER_TEXTS.more}</Text>
         <Text style={styles.arrow}>›</Text>
       </Pressable>
@@ -589,7 +341,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
           testID="answer-tab-followup"
           icon={followUpIcon}
           text={ANSWER_TEXTS.followUps}
-          onPress={this.openThread}
+          onPress={this.actions.openThread}
         />
         {asker ? (
           <Tab
@@ -597,7 +349,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
             icon={adoptIcon}
             tint={this.state.adopted ? undefined : '#9a9a9a'}
             text={ANSWER_TEXTS.adopt}
-            onPress={this.onAdopt}
+            onPress={this.actions.onAdopt}
             state={this.state.adopted ? 'answer-adopted' : 'answer-not-adopted'}
           />
         ) : null}
@@ -605,7 +357,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
           testID="answer-tab-keep"
           icon={this.state.kept ? keptIcon : keepIcon}
           text={ANSWER_TEXTS.keep}
-          onPress={this.onKeep}
+          onPress={this.actions.onKeep}
           state={this.state.kept ? 'answer-kept' : 'answer-not-kept'}
         />
         {answer.is_mine ? (
@@ -613,7 +365,7 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
             testID="answer-tab-edit"
             icon={editIcon}
             text={editable ? ANSWER_TEXTS.edit : ANSWER_TEXTS.noEdit}
-            onPress={this.onEdit}
+            onPress={this.actions.onEdit}
           />
         ) : null}
       </View>
@@ -656,14 +408,17 @@ export class AnswerDetails extends LoadableScreen<AnswerDetailsProps, AnswerDeta
         {this.state.menuOpen ? (
           <AnswerMoreMenu
             author={isAuthor(answer, this.viewerId)}
-            onDelete={this.onDelete}
-            onPermission={this.openPermission}
-            onReport={this.openReasons}
+            onDelete={this.actions.onDelete}
+            onPermission={this.actions.openPermission}
+            onReport={this.actions.openReasons}
             onClose={() => this.update({ menuOpen: false })}
           />
         ) : null}
         {this.state.adoptOpen ? (
-          <AdoptConfirm onConfirm={this.confirmAdopt} onClose={() => this.update({ adoptOpen: false })} />
+          <AdoptConfirm
+            onConfirm={this.actions.confirmAdopt}
+            onClose={() => this.update({ adoptOpen: false })}
+          />
         ) : null}
       </View>
     );

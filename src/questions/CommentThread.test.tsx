@@ -169,7 +169,11 @@ describe('loading', () => {
   it.each([
     ['a failed request', 'offline', '服务器错误'],
     ['a refusal', { error_code: 1, error_msg: '回答不存在' }, '回答不存在'],
-    ['a refusal that still carries entries', { error_code: 1, comments: [fakeComment(9)], has_more: 1 }, null],
+    [
+      'a refusal that still carries entries',
+      { error_code: 1, comments: [fakeComment(9)], has_more: 1 },
+      null,
+    ],
     ['a reply that is no JSON', 'notjson', null],
   ])('%s on the first load says so and offers a retry', async (_label, reply, text) => {
     rest.next(LIST, reply);

@@ -452,7 +452,8 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
   };
 
   private renderBody(): React.ReactElement {
-    if (this.state.failure !== null) return <LoadErrorView title={this.state.failure} tryAgain={this.retry} />;
+    if (this.state.failure !== null)
+      return <LoadErrorView title={this.state.failure} tryAgain={this.retry} />;
     if (!this.state.loaded) return <Loading hasHead isWhite />;
     if (this.state.rows.length === 0) {
       return (

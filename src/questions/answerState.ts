@@ -9,6 +9,7 @@ import type { AnswerDetail, AnswerQuestion, FollowUp } from './answerTypes';
 export const ANSWER_TEXTS = {
   titleSuffix: '的回答',
   tip: '赞赏',
+  close: '关闭',
   picture: '查看图片',
   questionPrefix: '问题：',
   updatedAt: '更新于',

@@ -6,7 +6,8 @@ import type { ApiResponse, AuthorFields } from '../core/types';
 // The rules of the follow-up thread: taking pages, the post target, what "发送" may do,
 // the row menu's entries and where an author's tap leads. The screen draws and wires.
 
-export const COMMENT_PAGE_SIZE = 10;
+export type { CommentListReply } from './types';
+
 export const FIRST_LOAD_DELAY_MS = 1000;
 export const INPUT_MAX_HEIGHT = 75;
 
@@ -39,11 +40,6 @@ export interface Comment extends AuthorFields {
   content: string;
   zan_flag: number;
   zan_count: number;
-}
-
-/** Reply of "answer/v1/getCommentList". */
-export interface CommentListReply extends ApiResponse {
-  comments?: unknown;
 }
 
 /** Route parameters of the thread. */

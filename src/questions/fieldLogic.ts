@@ -1,12 +1,13 @@
 import { idOf, isRecord, numberOf, optionalText, recordOf, recordsOf } from '../core/guards';
 import { newRowsById } from '../core/rowsById';
-import type { ApiResponse } from '../core/types';
 import { plainText } from './plainText';
+import type { FieldReply } from './types';
 
 // The page of one field: its experts cut into carousel pages, its questions paged by
 // exclusion. Plain functions over the replies; the screen draws and sends.
 
-export const FIELD_PAGE_SIZE = '10';
+export type { FieldReply } from './types';
+
 /** wait after the page is shown before the first request */
 export const FIELD_FIRST_DELAY_MS = 500;
 /** experts on one carousel page */
@@ -41,12 +42,6 @@ export interface FieldQuestion {
   verified_type?: number;
   content: string;
   answer: FieldAnswer | null;
-}
-
-/** Reply of "field/v1/info" and "field/v1/more". */
-export interface FieldReply extends ApiResponse {
-  users?: unknown;
-  questions?: unknown;
 }
 
 /** Cuts the experts, in order, into pages of `size`; the last holds the rest. */

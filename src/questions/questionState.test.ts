@@ -1,12 +1,6 @@
 import type { ApiResponse } from '../core/types';
-import {
-  answerPagePath,
-  onSubmitAnswer,
-  reloadsOn,
-  takeInfoReply,
-  takePageReply,
-  WEAK_NETWORK_TEXT,
-} from './questionState';
+import { answerPagePath } from './api';
+import { onSubmitAnswer, reloadsOn, takeInfoReply, takePageReply, WEAK_NETWORK_TEXT } from './questionState';
 
 const question = { id: 101, user_name: '李记者', create_user: 1002, star_flag: 1, enabled: 1 };
 const answers = [

@@ -10,7 +10,6 @@ import type { Answer, Question, QuestionMediaReport } from './types';
 // What the question screen holds, and how each reply and event changes it.
 
 export const WEAK_NETWORK_TEXT = COMMON_TEXTS.weakNetwork;
-export const ANSWER_PAGE_SIZE = 10;
 
 export interface QuestionContent {
   question: Question | null;
@@ -77,14 +76,6 @@ export function takeInfoReply(reply: ApiResponse, previousErrorText: string): In
     weakNetwork: numberOf(reply.net_error) === 1,
     dialog: readDialog(reply.dialog),
   };
-}
-
-/** Path of the next answer page: everything in the query. */
-export function answerPagePath(questionId: number | string, arrId: readonly number[]): string {
-  return (
-    `question/v1/getAnswerList?max_size=${ANSWER_PAGE_SIZE}` +
-    `&question_id=${encodeURIComponent(String(questionId))}&exclusion=${arrId.join(',')}`
-  );
 }
 
 export type PageOutcome =

@@ -1,9 +1,8 @@
+import { firstPagePath, furtherPagePath } from './api';
 import {
   EMPTY_LIST,
   type FocusListParams,
-  firstPagePath,
   footerKind,
-  furtherPagePath,
   LIST_TITLES,
   listKind,
   mayAskFurther,

@@ -1,21 +1,13 @@
 import { idOf, isRecord, numberOf, optionalText, recordsOf } from '../core/guards';
 import { newRowsById } from '../core/rowsById';
 import type { ApiResponse } from '../core/types';
+import type { FocusListParams, UserListKind } from './types';
 
 // The user lists of one screen: who follows a question, who tipped it, and whom the
 // viewer and another user both follow. What to ask, how a page joins the rows shown,
 // and which footer shows; the screen only draws.
 
-export type UserListKind = 'sameFocus' | 'reward' | 'focus';
-
-export interface FocusListParams {
-  /** 1: the common follows of `user_id` */
-  type?: unknown;
-  user_id?: unknown;
-  question_id?: unknown;
-  /** "reward" for the tippers, anything else for the followers */
-  from?: unknown;
-}
+export type { FocusListParams, UserListKind, UserListReply } from './types';
 
 /** A row of the lists: a person as the replies carry one. */
 export interface ListedUser {
@@ -28,12 +20,6 @@ export interface ListedUser {
   medal?: number | string;
 }
 
-/** Reply of the three list endpoints. */
-export interface UserListReply extends ApiResponse {
-  users?: unknown;
-}
-
-export const FIRST_PAGE_SIZE = 10000;
 export const FURTHER_PAGE_SIZE = 10;
 
 export const LIST_TITLES: Readonly<Record<UserListKind, string>> = {
@@ -47,41 +33,6 @@ export function listKind(params: FocusListParams): UserListKind {
   if (numberOf(params.type) === 1) return 'sameFocus';
   if (params.from === 'reward') return 'reward';
   return 'focus';
-}
-
-const ENDPOINTS: Readonly<Record<UserListKind, string>> = {
-  sameFocus: 'personal/v1/sameFocusUser',
-  reward: 'question/v1/rewardQuestionUsers',
-  focus: 'question/v1/starQuestionUsers',
-};
-
-function idText(v: unknown): string {
-  return encodeURIComponent(optionalText(v) ?? '');
-}
-
-/** The first page: every row at once. */
-export function firstPagePath(kind: UserListKind, params: FocusListParams): string {
-  const base = `${ENDPOINTS[kind]}?max_size=${FIRST_PAGE_SIZE}`;
-  return kind === 'sameFocus'
-    ? `${base}&user_id=${idText(params.user_id)}`
-    : `${base}&question_id=${idText(params.question_id)}`;
-}
-
-/** A further page, leaving out every user shown (ids in order, joined by ","). */
-export function furtherPagePath(
-  kind: UserListKind,
-  params: FocusListParams,
-  shownIds: readonly (number | string)[],
-): string {
-  const exclusion = shownIds.map((id) => encodeURIComponent(String(id))).join(',');
-  if (kind === 'sameFocus') {
-    // the common follows' further page carries no size
-    return `${ENDPOINTS[kind]}?user_id=${idText(params.user_id)}&exclusion=${exclusion}`;
-  }
-  return (
-    `${ENDPOINTS[kind]}?max_size=${FURTHER_PAGE_SIZE}` +
-    `&question_id=${idText(params.question_id)}&exclusion=${exclusion}`
-  );
 }
 
 function listedUser(r: Record<string, unknown>): ListedUser | null {

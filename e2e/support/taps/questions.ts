@@ -14,7 +14,12 @@ const ASKER_OF_102 = '13800000001';
 const AUTHOR_OF_10101 = '13800000001';
 const READER = '13800000003';
 
-async function openAnswer(page: Page, launch: Launch, phone: string, answerId: number): Promise<AnswerScreen> {
+async function openAnswer(
+  page: Page,
+  launch: Launch,
+  phone: string,
+  answerId: number,
+): Promise<AnswerScreen> {
   await launch.signedIn(phone);
   await pageJump(page, 'AnswerDetails', { answer_id: answerId });
   return new AnswerScreen(page).shown();

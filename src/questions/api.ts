@@ -1,8 +1,8 @@
 import { post, postJSON, submit, WRITE, type NetCallback } from '../core/net';
 import type { ApiResponse } from '../core/types';
 import { optionalText } from '../core/guards';
-import type { AnswerInfoReply } from './answerTypes';
-import type { ReportRequest } from './reportRequest';
+import type { AnswerInfoReply } from './answer/answerTypes';
+import type { ReportRequest } from './report/reportRequest';
 import type {
   AnswerListReply,
   CommentListReply,

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { AnswerScreen } from './support/answer';
 import { expect, test } from './support/fixtures';
+import { pageJump } from './support/screens';
 import { ThreadScreen } from './support/thread';
 
 // The question, answer and follow-up screens as a screen reader and a finger meet them:
@@ -59,6 +60,14 @@ test('the answer screen', async ({ page, launch, question }) => {
   await question.answer(10101).click();
   await new AnswerScreen(page).shown();
   await page.screenshot({ path: `${SHOTS}/answer.png` });
+  expect(await controlFaults(page)).toEqual([]);
+  // an answer without follow-ups shows the empty-thread picture under it
+  await pageJump(page, 'AnswerDetails', { answer_id: 10105 });
+  const empty = new AnswerScreen(page);
+  await empty.shown();
+  await empty.list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(empty.root.getByTestId('answer-sofa')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/answer-no-followups.png` });
   expect(await controlFaults(page)).toEqual([]);
 });
 

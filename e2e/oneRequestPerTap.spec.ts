@@ -1,10 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { homeTaps } from './support/taps/home';
+import { questionTaps } from './support/taps/questions';
 import type { TapRow } from './support/taps/tapRow';
 
 // Two quick taps on a write control, its reply held back, send one request.
 
-const ROWS: TapRow[] = [...homeTaps];
+const ROWS: TapRow[] = [...homeTaps, ...questionTaps];
 
 const HOLD_MS = 1000;
 

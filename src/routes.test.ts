@@ -4,8 +4,8 @@ import type { LazyScreen } from './core/lazyScreen';
 import { preloadScreens } from './core/lazyScreen';
 import { registeredNames, screenFor } from './core/screens';
 import { HomePage } from './home/feed/HomePage';
-import { QuestionDetails } from './questions/QuestionDetails';
-import { Report } from './questions/Report';
+import { QuestionDetails } from './questions/question/QuestionDetails';
+import { Report } from './questions/report/Report';
 import './routes';
 
 beforeAll(() => preloadScreens());

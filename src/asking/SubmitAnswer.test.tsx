@@ -13,7 +13,7 @@ import type { UploadResult, User } from '../core/types';
 import { deletedPayload } from '../core/ui/ImageViewerOpener';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { questionApi } from '../questions/api';
-import { QuestionDetails, START_DELAY_MS } from '../questions/QuestionDetails';
+import { QuestionDetails, START_DELAY_MS } from '../questions/question/QuestionDetails';
 import { resetAppState } from '../testing/appState';
 import { fakeBackKeyChain, type FakeBackKeyChain } from '../testing/backKeyChain';
 import { fakeQuestionInfo, fakeUser } from '../testing/factories';

@@ -1,5 +1,5 @@
 import { asText, idOf, isRecord, numberOf, optionalText, recordsOf } from '../core/guards';
-import type { SelectedExpert } from '../questions/questionActions';
+import type { SelectedExpert } from '../questions/question/questionActions';
 
 // Rules of the expert picker and the expert search, free of any screen.
 

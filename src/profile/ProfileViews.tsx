@@ -20,7 +20,7 @@ import locationMark from '../../app/image/Location.png';
 import { asText, optionalText } from '../core/guards';
 import { globals } from '../core/globals';
 import { badgeUrl } from '../core/ui/avatar';
-import { imageUri } from '../questions/questionView';
+import { imageUri } from '../questions/question/questionView';
 import { cityText, type FieldSection, portraitSize } from './profileLogic';
 
 // Pieces the personal centre and another user's page share: the title bar over the

@@ -15,7 +15,7 @@ import { ModalLayer } from '../core/ui/ModalLayer';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { UserFace } from '../core/ui/UserFace';
 import { ViewUtils } from '../core/ui/ViewUtils';
-import { imageUri } from '../questions/questionView';
+import { imageUri } from '../questions/question/questionView';
 import { followListApi, type FollowListApi } from './api';
 import {
   ALL_TAGS,

@@ -1,7 +1,7 @@
 // This area's screens, brought in one piece by ./routes.ts.
-export { QuestionDetails } from './QuestionDetails';
-export { AnswerDetails } from './AnswerDetails';
-export { CommentList } from './CommentThread';
-export { Report } from './Report';
-export { FocusList } from './FocusList';
-export { FieldDetail } from './FieldDetail';
+export { QuestionDetails } from './question/QuestionDetails';
+export { AnswerDetails } from './answer/AnswerDetails';
+export { CommentList } from './thread/CommentThread';
+export { Report } from './report/Report';
+export { FocusList } from './lists/FocusList';
+export { FieldDetail } from './lists/FieldDetail';

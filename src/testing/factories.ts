@@ -9,7 +9,7 @@ import type {
   StripForum,
   StripMediaReport,
 } from '../home/feed/homeTypes';
-import type { AnswerInfoReply } from '../questions/answerTypes';
+import type { AnswerInfoReply } from '../questions/answer/answerTypes';
 import type { Answer, AnswerListReply, Question, QuestionInfoReply } from '../questions/types';
 
 // Sample records for unit tests, one factory per record; each takes the fields to

@@ -110,6 +110,17 @@ export class ConferenceScreen {
   get disconnected(): Locator {
     return this.root.getByTestId('conference-disconnected');
   }
+  get cardFollow(): Locator {
+    return this.root.getByTestId('conference-card-follow');
+  }
+  guest(userId: number): Locator {
+    return this.root.getByTestId(`conference-guest-${userId}`);
+  }
+  /** Opens a guest's person card from the guest strip. */
+  async openCard(userId: number): Promise<void> {
+    await this.guest(userId).click();
+    await expect(this.cardFollow).toBeVisible();
+  }
   message(text: string): Locator {
     return this.chat.getByText(text, { exact: false });
   }

@@ -27,6 +27,7 @@ function fakeApi() {
   const held: Record<string, Cb[]> = {};
   const hold = (name: string) => (cb: Cb) => (held[name] ??= []).push(cb);
   const posts: string[] = [];
+  const follows: string[] = [];
   const api: ConferenceApi = {
     conference: (_id, cb) => hold('conference')(cb as Cb),
     chatlog: (_id, cb) => hold('chatlog')(cb),
@@ -39,7 +40,10 @@ function fakeApi() {
       hold('post')(cb as Cb);
     },
     ta: (_id, cb) => hold('ta')(cb),
-    focus: (_id, _f, cb) => hold('focus')(cb),
+    focus: (id, _f, cb) => {
+      follows.push(String(id));
+      hold('focus')(cb);
+    },
   };
   const answer = (name: string, reply: ApiResponse) =>
     act(() => {
@@ -47,7 +51,7 @@ function fakeApi() {
       if (!cb) throw new Error(`no ${name} request waiting`);
       cb(reply);
     });
-  return { api, answer, held, posts };
+  return { api, answer, held, posts, follows };
 }
 
 let host: FakeHost;
@@ -172,6 +176,48 @@ describe('posting', () => {
     expect(sockets.last.names()).not.toContain('_send_message');
     expect(screen.getByTestId('conference-input').props.value).toBe('我的问题');
     expect(host.toasts).toEqual(['内容违规']);
+  });
+});
+
+describe('one request per tap', () => {
+  type Kit = ReturnType<typeof loaded>;
+  const post = {
+    arrive: () => {
+      const kit = loaded(2, 1001);
+      fireEvent.changeText(screen.getByTestId('conference-input'), '我的观点');
+      return kit;
+    },
+    tap: () => fireEvent.press(screen.getByTestId('conference-send')),
+    reply: (kit: Kit) => kit.answer('post', { error_code: 0 }),
+    sent: (kit: Kit) => kit.posts.length,
+  };
+  const follow = {
+    arrive: () => {
+      const kit = loaded(0);
+      fireEvent.press(screen.getByTestId('conference-guest-1001'));
+      kit.answer('ta', { error_code: 0, user: { id: 1001, name: '王教授', focus_ta: 0 } });
+      return kit;
+    },
+    tap: () => fireEvent.press(screen.getByTestId('conference-card-follow')),
+    reply: (kit: Kit) => kit.answer('focus', { error_code: 1, error_msg: '失败' }),
+    sent: (kit: Kit) => kit.follows.length,
+  };
+
+  it.each([
+    ['the opinion post', post],
+    ['the follow on the person card', follow],
+  ])('%s: a second tap while the first is out sends nothing; after the reply a tap sends again', (_n, row) => {
+    const kit = row.arrive();
+    row.tap();
+    act(() => jest.advanceTimersByTime(60));
+    row.tap();
+    act(() => jest.advanceTimersByTime(SEND_DELAY_MS * 2));
+    expect(row.sent(kit)).toBe(1);
+    row.reply(kit);
+    if (row === post) fireEvent.changeText(screen.getByTestId('conference-input'), '再一条');
+    row.tap();
+    act(() => jest.advanceTimersByTime(SEND_DELAY_MS));
+    expect(row.sent(kit)).toBe(2);
   });
 });
 

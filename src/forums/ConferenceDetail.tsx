@@ -17,6 +17,7 @@ import { globals } from '../core/globals';
 import { asText } from '../core/guards';
 import { loadErrorText, LoadableScreen, type LoadableState } from '../core/LoadableScreen';
 import { RnToClientBridge } from '../core/nativeHost';
+import { oneAtATime } from '../core/oneAtATime';
 import type { ScreenProps } from '../core/navigation/types';
 import { SOCKET_HOST } from '../core/net';
 import { settings } from '../core/settings';
@@ -480,19 +481,25 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
     if (text) this.sendTyping();
   }
 
-  /** The send button: the post goes out 500 ms later; the input empties only on success. */
-  submitInfo(): void {
+  /** The send button: the post goes out 500 ms later; the input empties only on success. Taps
+   * while a post is armed or out are ignored. */
+  readonly submitInfo = oneAtATime((done) => {
     const text = this.state.text;
     if (!text) {
+      done();
       this.toastMsg(T.emptyInput);
       return;
     }
-    if (!this.state.textEditable) return;
+    if (!this.state.textEditable) {
+      done();
+      return;
+    }
     this.disposables.timeout(() => {
       this.inputRef?.blur();
       this.sendNotTyping();
       const role = this.role();
       this.api.post(role, text, this.hotspotId(), (reply) => {
+        done();
         if (this.disposables.disposed) return;
         const outcome = postOutcome(role, reply);
         if (!outcome.ok) {
@@ -514,7 +521,7 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
       });
       this.scrollToInfo();
     }, SEND_DELAY_MS);
-  }
+  });
 
   private markSaved(seconds: number): void {
     this.stopMarkShown();
@@ -562,11 +569,13 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
     });
   }
 
-  submitFocus(userId: string, focusTa: 0 | 1): void {
+  /** The card's follow button; taps while its request is out are ignored. */
+  readonly submitFocus = oneAtATime((done, userId: string, focusTa: 0 | 1) => {
     this.api.focus(userId, focusTa, (reply) => {
+      done();
       if (!this.disposables.disposed && reply?.error_code === 0) this.getUserTaInfo(userId);
     });
-  }
+  });
 
   scrollToInfo(): void {
     this.listRef.current?.scrollToOffset({ offset: 0, animated: false });

@@ -112,3 +112,27 @@ test("the conference forum opens the conferences' page, which enters one signed 
   await web.tap('enter-501');
   await expect(page.getByTestId('ConferenceDetail').last()).toBeVisible({ timeout: 20_000 });
 });
+
+test('a failed first load keeps the tab strip over its retry, and the strip leads away', async ({
+  page,
+  request,
+  launch,
+}) => {
+  const home = await launch.later();
+  await service.fail(request, { mode: 'http500', path: 'hotspot/v1/index', count: 1 });
+  await home.tab('online').click();
+  const tab = new ForumTabScreen(page);
+  await expect(tab.root.getByTestId('load-error')).toBeVisible({ timeout: 20_000 });
+  await expect(tab.root.getByTestId('home-top-bar')).toBeVisible();
+  await expect(tab.root.getByTestId('nav-back')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/forum-tab-failed.png` });
+  await tab.root.getByTestId('load-error').click();
+  await tab.shown(303);
+  await service.fail(request, { mode: 'http500', path: 'hotspot/v1/index', count: 1 });
+  await page.getByTestId('home-tab-recomm').click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await home.tab('online').click();
+  await expect(tab.root.getByTestId('load-error')).toBeVisible({ timeout: 20_000 });
+  await tab.root.getByTestId('home-tab-recomm').click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});

@@ -110,6 +110,10 @@ export class ConferenceScreen {
   get disconnected(): Locator {
     return this.root.getByTestId('conference-disconnected');
   }
+  /** the "↓ n条新消息" pill */
+  get newMessages(): Locator {
+    return this.root.getByTestId('conference-new-messages');
+  }
   get cardFollow(): Locator {
     return this.root.getByTestId('conference-card-follow');
   }

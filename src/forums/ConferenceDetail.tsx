@@ -37,6 +37,7 @@ import {
   outlineTimeout,
   personCardOf,
   postOutcome,
+  raisesNewMessagePill,
   ROLE_GUEST,
   ROLE_QUESTIONER,
   secondFormat,
@@ -146,6 +147,8 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
   private stopMarkShown: Disposer = () => undefined;
   private stopLogScroll: Disposer = () => undefined;
   private endReached = false;
+  /** the chat stands at its newest message */
+  private atEnd = true;
   private loadSeq = 0;
 
   constructor(props: ConferenceDetailProps) {
@@ -323,9 +326,10 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
       return;
     }
     const audio = this.audio;
-    void audio.takeMicrophone().then((had) => {
-      if (this.disposables.disposed || this.signalling?.leaving) return;
-      if (!had) this.toastMsg(T.noMicrophone);
+    void audio.takeMicrophone().then((answer) => {
+      // an overtaken request belongs to a connection since closed: its successor joins
+      if (answer === 'overtaken' || this.disposables.disposed || this.signalling?.leaving) return;
+      if (answer === 'none') this.toastMsg(T.noMicrophone);
       this.join();
     });
   }
@@ -386,9 +390,10 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
       case '_send_message': {
         const m = chatMessageOf(data);
         if (!m) break;
+        const raise = raisesNewMessagePill(m, this.ownId(), this.atEnd);
         this.update({
           messages: appendMessage(this.state.messages, m),
-          newMessageCount: this.state.newMessageCount + 1,
+          newMessageCount: this.state.newMessageCount + (raise ? 1 : 0),
         });
         break;
       }
@@ -671,6 +676,7 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
             this.endReached = true;
           }}
           onAtEnd={(atEnd) => {
+            this.atEnd = atEnd;
             if (atEnd && this.state.newMessageCount !== 0) this.update({ newMessageCount: 0 });
           }}
         />
@@ -690,6 +696,7 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
         {s.newMessageCount > 0 ? (
           <Pressable
             testID="conference-new-messages"
+            accessibilityRole="button"
             style={[styles.pill, { bottom: bottom + (posts ? 110 : 60) }]}
             onPress={() => this.scrollToInfo()}
           >

@@ -162,7 +162,12 @@ export class SignallingClient {
       } else if (frame.eventName === '_peers' && typeof frame.data.you === 'number') {
         this.socketId = String(frame.data.you);
       }
-      this.host.frame(frame.eventName, frame.data);
+      try {
+        this.host.frame(frame.eventName, frame.data);
+      } catch (err) {
+        // one frame's fault leaves the connection and the frames after it as they are
+        console.error(`conference: frame "${frame.eventName}" failed`, err);
+      }
     };
     socket.onerror = () => {
       if (!current() || this.handelClose) return;

@@ -21,6 +21,14 @@ test('云上发布会 → 企业论坛, paging → a detail, 查看更多', asyn
   await expect(tab.card(301)).toBeVisible();
   await expect(tab.card(303)).toHaveCount(0);
   await expect(tab.card(301)).toContainText('#两会热点#');
+  // every card's topic band at one place and height, whatever its name
+  const first = await tab.topicPlace(301);
+  expect(first.height).toBeGreaterThan(20);
+  for (const id of [302, 331]) {
+    await tab.card(id).scrollIntoViewIfNeeded();
+    expect(await tab.topicPlace(id)).toEqual(first);
+  }
+  await tab.list.evaluate((el) => el.scrollTo?.(0, 0));
   await page.screenshot({ path: `${SHOTS}/forum-tab-enterprise.png` });
   // the second page of enterprise forums
   await tab.scrollTo(342);

@@ -74,7 +74,7 @@ import { SubimtFeedbackReport } from '../mediareports/SubimtFeedbackReport';
 import { MEDIA_REPORT_INDEX } from '../mediareports/listApi';
 import { MediaReportDetails } from '../mediareports/MediaReportDetails';
 import { MediaReportHome } from '../mediareports/MediaReportHome';
-import { ConferenceDetail } from '../forums/ConferenceDetail';
+import { ConferenceDetail } from '../forums/conference/ConferenceDetail';
 import { UserAttentionList } from '../profile/UserAttentionList';
 import { Feedback } from '../profile/Feedback';
 import { MySetUp } from '../profile/MySetUp';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearBackKeyChain, pressBackKey } from '../core/backKey';
-import { globals, resetGlobals } from '../core/globals';
-import { JumpTo } from '../core/JumpTo';
-import { settings } from '../core/settings';
-import type { ApiResponse } from '../core/types';
+import { clearBackKeyChain, pressBackKey } from '../../core/backKey';
+import { globals, resetGlobals } from '../../core/globals';
+import { JumpTo } from '../../core/JumpTo';
+import { settings } from '../../core/settings';
+import type { ApiResponse } from '../../core/types';
 import {
   fakeChatMessage,
   fakeConferenceReply,
@@ -13,9 +13,9 @@ import {
   fakeUser,
   installFakeHost,
   type FakeHost,
-} from '../testing';
-import { FakeSockets } from '../testing/fakeSocket';
-import { FakeWebRtc, settle } from '../testing/fakeWebRtc';
+} from '../../testing';
+import { FakeSockets } from '../../testing/fakeSocket';
+import { FakeWebRtc, settle } from '../../testing/fakeWebRtc';
 import type { ConferenceApi } from './conferenceApi';
 import { ConferenceDetail, SEND_DELAY_MS, START_DELAY_MS } from './ConferenceDetail';
 import { HeldMicrophone } from './heldMicrophone.testkit';

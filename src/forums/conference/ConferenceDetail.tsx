@@ -6,46 +6,39 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type EmitterSubscription,
+  type TextInput,
 } from 'react-native';
 
-import { addBackKeyHandler } from '../core/backKey';
-import type { Disposer } from '../core/events';
-import { globals } from '../core/globals';
-import { asText } from '../core/guards';
-import { loadErrorText, LoadableScreen, type LoadableState } from '../core/LoadableScreen';
-import { RnToClientBridge } from '../core/nativeHost';
-import { oneAtATime } from '../core/oneAtATime';
-import type { ScreenProps } from '../core/navigation/types';
-import { SOCKET_HOST } from '../core/net';
-import { settings } from '../core/settings';
-import { appVersion } from '../core/startup';
-import { NavigationBar } from '../core/ui/NavigationBar';
-import { ViewUtils } from '../core/ui/ViewUtils';
-import { deviceModel } from '../platform/deviceModel';
+import { addBackKeyHandler } from '../../core/backKey';
+import type { Disposer } from '../../core/events';
+import { globals } from '../../core/globals';
+import { asText } from '../../core/guards';
+import { loadErrorText, LoadableScreen, type LoadableState } from '../../core/LoadableScreen';
+import { RnToClientBridge } from '../../core/nativeHost';
+import type { ScreenProps } from '../../core/navigation/types';
+import { SOCKET_HOST } from '../../core/net';
+import { oneAtATime } from '../../core/oneAtATime';
+import { settings } from '../../core/settings';
+import { appVersion } from '../../core/startup';
+import { NavigationBar } from '../../core/ui/NavigationBar';
+import { ViewUtils } from '../../core/ui/ViewUtils';
+import { deviceModel } from '../../platform/deviceModel';
 import { conferenceApi, type ConferenceApi } from './conferenceApi';
+import { ConferenceInputBar, INPUT_MIN } from './ConferenceInputBar';
 import {
-  appendMessage,
-  chatMessageOf,
-  counterDelay,
-  joinStartsCounter,
-  MarkQueue,
-  mergeChatLog,
   outlineOf,
-  outlineTimeout,
   personCardOf,
   postOutcome,
-  raisesNewMessagePill,
   ROLE_GUEST,
   ROLE_QUESTIONER,
-  secondFormat,
   takeConference,
   type ChatMessage,
   type Conference,
   type PersonCard,
 } from './conferenceModel';
+import { ConferenceSession, type JoinDevice, type LivePlayer, type SessionView } from './conferenceSession';
 import { CONFERENCE_TEXTS as T } from './conferenceTexts';
 import {
   ChatList,
@@ -56,29 +49,19 @@ import {
   PersonCardView,
   ReportersPanel,
 } from './ConferenceViews';
-import { PeerAudio } from './peerAudio';
 import { rtc as platformRtc } from './rtc';
 import type { WebRtc } from './rtc.types';
-import {
-  SignallingClient,
-  type FrameData,
-  type SignallingEnd,
-  type SocketFactory,
-  type SocketLike,
-} from './signalling';
+import type { SocketFactory, SocketLike } from './signalling';
 
-// The live press conference: the record, the signalling connection, the guests' peer
-// audio or the live stream, the moderated chat, and the panels.
+// The live press conference screen: the record, then a session (connection, audio,
+// clock, marks, chat frames) drawn with the panels and the input bar.
 
 export const START_DELAY_MS = 1000;
-export const COUNTER_MS = 1000;
 export const REFRESH_HINT_MS = 5000;
-export const MARK_SHOWN_MS = 3000;
 export const SEND_DELAY_MS = 500;
 export const KEYBOARD_SCROLL_MS = 500;
 export const LOG_SCROLL_MS = 100;
-const INPUT_MIN = 30;
-const INPUT_MAX = 75;
+const FLOAT_SIZE = 56;
 
 export interface ConferenceParams {
   hotspot_id: number | string;
@@ -93,26 +76,14 @@ export type ConferenceDetailProps = ScreenProps<ConferenceParams> & {
 
 type PanelName = 'intro' | 'reporters' | 'outline' | null;
 
-export interface ConferenceState extends LoadableState {
+export interface ConferenceState extends LoadableState, SessionView {
   conf: Conference | null;
-  messages: ChatMessage[];
   text: string;
   inputHeight: number;
-  serverProhibit: boolean;
-  handelProhibit: boolean;
-  textEditable: boolean;
-  recorderTime: number;
-  speaking: string[];
-  typing: string[];
-  notice: { title: string; content: string } | null;
   panel: PanelName;
   card: PersonCard | null;
-  newMessageCount: number;
-  recorderOK: number | null;
   showRefresh: boolean;
   keyboardSpace: number;
-  /** the connection ended without the user leaving: a notice with a retry */
-  disconnected: boolean;
 }
 
 // the platform's WebSocket; its handler properties take its own event types, a
@@ -126,29 +97,52 @@ export function socketAddress(url: string): string {
   return `${origin}${url}`;
 }
 
-function withOut(list: readonly string[], id: string): string[] {
-  return list.filter((x) => x !== id);
+/** Where the round buttons stand above the screen's bottom. */
+function floatingBottom(posts: boolean, keyboard: number): number {
+  return (posts ? 55 : 15) + keyboard;
 }
 
-function withIn(list: readonly string[], id: string): string[] {
-  return list.includes(id) ? [...list] : [...list, id];
+const livePlayer: LivePlayer = {
+  play: (url) => RnToClientBridge.playVoice(url, 0, () => undefined),
+  stop: () => RnToClientBridge.destroyVoice(),
+  remoteAudio: () => {
+    if (Platform.OS === 'ios') RnToClientBridge.setPlayback();
+  },
+};
+
+function joinDevice(): JoinDevice {
+  return {
+    isphone: 1,
+    platform: Platform.OS === 'ios' ? 'ios' : 'android',
+    model: deviceModel.model(),
+    app_version: appVersion(),
+    system_name: Platform.OS,
+    system_version: String(Platform.Version ?? ''),
+  };
 }
+
+const NO_SESSION: SessionView = {
+  recorderTime: 0,
+  serverProhibit: false,
+  userMuted: false,
+  textEditable: true,
+  speaking: [],
+  typing: [],
+  notice: null,
+  recorderOK: null,
+  disconnected: false,
+  messages: [],
+  newMessageCount: 0,
+};
 
 export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, ConferenceState> {
   private readonly api: ConferenceApi;
   private readonly webRtc: WebRtc;
   private readonly listRef = React.createRef<FlatList<ChatMessage> | null>();
   private inputRef: TextInput | null = null;
-  private signalling: SignallingClient | null = null;
-  private audio: PeerAudio | null = null;
-  private marks: MarkQueue | null = null;
-  private stopCounter: Disposer = () => undefined;
-  private stopNotice: Disposer = () => undefined;
-  private stopMarkShown: Disposer = () => undefined;
+  private session: ConferenceSession | null = null;
   private stopLogScroll: Disposer = () => undefined;
   private endReached = false;
-  /** the chat stands at its newest message */
-  private atEnd = true;
   private loadSeq = 0;
 
   constructor(props: ConferenceDetailProps) {
@@ -159,23 +153,13 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
       loaded: false,
       error_load: false,
       conf: null,
-      messages: [],
       text: '',
       inputHeight: INPUT_MIN,
-      serverProhibit: false,
-      handelProhibit: false,
-      textEditable: true,
-      recorderTime: 0,
-      speaking: [],
-      typing: [],
-      notice: null,
       panel: null,
       card: null,
-      newMessageCount: 0,
-      recorderOK: null,
       showRefresh: false,
       keyboardSpace: 0,
-      disconnected: false,
+      ...NO_SESSION,
     };
   }
 
@@ -206,7 +190,7 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
       this.update({ panel: null });
       return true;
     }
-    this.signalling?.leave();
+    this.session?.leave();
     return false;
   }
 
@@ -249,64 +233,39 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
   }
 
   private takeRecord(conf: Conference): void {
-    this.update({
+    this.session?.close();
+    const session = new ConferenceSession(
       conf,
-      loaded: true,
-      error_load: false,
-      recorderTime: conf.recorderTime,
-      serverProhibit: conf.serverProhibit,
-      textEditable: conf.textEditable,
-      showRefresh: true,
-    });
-    const delay = counterDelay(conf);
-    if (delay !== null) this.disposables.timeout(() => this.initRecorderIntival(), delay);
-    this.disposables.timeout(() => this.update({ showRefresh: false }), REFRESH_HINT_MS);
-    this.marks = new MarkQueue(conf.draft, (text, done) => this.api.saveDraft(this.hotspotId(), text, done), {
-      saved: (seconds) => this.markSaved(seconds),
-      failed: (toast) => this.toastMsg(toast),
-    });
-    const guest = conf.role === ROLE_GUEST;
-    this.audio = new PeerAudio(
-      this.webRtc,
-      (name, data) => this.signalling?.send(name, data),
-      // a record's own ICE servers serve its own conference only
-      () => (conf.iceServers.length > 0 ? conf.iceServers : settings.iceServers),
-      guest,
-      conf.serverProhibit,
-      () => {
-        if (Platform.OS === 'ios') RnToClientBridge.setPlayback();
+      this.hotspotId(),
+      {
+        changed: (patch) => this.update(patch as Pick<ConferenceState, keyof SessionView>),
+        toast: (text) => this.toastMsg(text),
+        refused: () => this.getJumpTo().goBack(),
+        user: () => {
+          const u = globals.current_user;
+          return u ? { id: u.id ?? '', name: u.name ?? '', company: u.company ?? '' } : null;
+        },
+      },
+      {
+        webRtc: this.webRtc,
+        createSocket: this.props.createSocket ?? defaultSocket,
+        socketHost: SOCKET_HOST,
+        iceFallback: () => settings.iceServers,
+        saveDraft: (text, done) => this.api.saveDraft(this.hotspotId(), text, done),
+        player: livePlayer,
+        device: joinDevice,
       },
     );
-    this.signalling = new SignallingClient(this.props.createSocket ?? defaultSocket, SOCKET_HOST, {
-      opened: () => this.opened(),
-      frame: (name, data) => this.onFrame(name, data),
-      statusTick: () => {
-        if (this.role() === ROLE_GUEST) this.update({ speaking: [] });
-      },
-      microphoneStatus: () => (this.micLive() ? 1 : 0),
-      sendsVolume: () => this.role() === ROLE_GUEST && this.micLive(),
-      volumeData: () => ({ user_id: this.ownUserValue(), hotspot_id: this.hotspotId() }),
-      release: () => this.audio?.removeAllStream(),
-      ended: (kind) => this.connectionEnded(kind),
-    });
-    if (this.signalling.connect(socketAddress(conf.wsUrl))) this.getChatLog();
-  }
-
-  /** The microphone is heard: not prohibited, not muted, and (for a guest) there is one. */
-  private micLive(): boolean {
-    if (!this.audio) return false;
-    if (!this.audio.micOn) return false;
-    return this.role() !== ROLE_GUEST || this.audio.hasLocal;
-  }
-
-  private ownUserValue(): number | string {
-    return globals.current_user?.id ?? '';
+    this.session = session;
+    this.update({ conf, loaded: true, error_load: false, showRefresh: true, ...session.view });
+    this.disposables.timeout(() => this.update({ showRefresh: false }), REFRESH_HINT_MS);
+    if (session.connect(socketAddress(conf.wsUrl))) this.getChatLog();
   }
 
   getChatLog(): void {
     this.api.chatlog(this.hotspotId(), (reply) => {
       if (this.disposables.disposed || reply?.error_code !== 0) return;
-      this.update({ messages: mergeChatLog(this.state.messages, reply.logList) });
+      this.session?.takeChatLog(reply.logList);
       this.endReached = false;
       this.stopLogScroll();
       this.stopLogScroll = this.disposables.interval(() => {
@@ -319,171 +278,10 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
     });
   }
 
-  private opened(): void {
-    this.update({ disconnected: false });
-    if (this.role() !== ROLE_GUEST || !this.audio) {
-      this.join();
-      return;
-    }
-    const audio = this.audio;
-    void audio.takeMicrophone().then((answer) => {
-      // an overtaken request belongs to a connection since closed: its successor joins
-      if (answer === 'overtaken' || this.disposables.disposed || this.signalling?.leaving) return;
-      if (answer === 'none') this.toastMsg(T.noMicrophone);
-      this.join();
-    });
-  }
-
-  private join(): void {
-    const conf = this.state.conf;
-    const signalling = this.signalling;
-    if (!conf || !signalling) return;
-    const user = globals.current_user;
-    signalling.send('__join', {
-      user_id: user?.id ?? '',
-      user_name: user?.name ?? '',
-      company: user?.company ?? '',
-      user_role: conf.role,
-      identity: conf.identity,
-      hotspot_id: this.hotspotId(),
-      isphone: 1,
-      platform: Platform.OS === 'ios' ? 'ios' : 'android',
-      model: deviceModel.model(),
-      app_version: appVersion(),
-      system_name: Platform.OS,
-      system_version: String(Platform.Version ?? ''),
-    });
-    if (conf.role !== ROLE_GUEST) {
-      RnToClientBridge.playVoice(conf.liveUrl, 0, () => undefined);
-      if (joinStartsCounter(conf)) this.initRecorderIntival();
-    }
-  }
-
-  /** Starts (or restarts) the elapsed counter, keeping its value. */
-  initRecorderIntival(): void {
-    this.stopCounter();
-    this.stopCounter = this.disposables.interval(
-      () => this.update({ recorderTime: this.state.recorderTime + 1 }),
-      COUNTER_MS,
-    );
-  }
-
-  private onFrame(name: string, data: FrameData): void {
-    const audio = this.audio;
-    switch (name) {
-      case '_peers':
-        audio?.peersFrame(data);
-        break;
-      case '_new_peer':
-        audio?.newPeer(data);
-        break;
-      case '_offer':
-      case '_answer':
-        void audio?.exchange(data);
-        break;
-      case '_ice_candidate':
-        audio?.iceCandidate(data);
-        break;
-      case '_remove_peer':
-        audio?.leave(data);
-        break;
-      case '_send_message': {
-        const m = chatMessageOf(data);
-        if (!m) break;
-        const raise = raisesNewMessagePill(m, this.ownId(), this.atEnd);
-        this.update({
-          messages: appendMessage(this.state.messages, m),
-          newMessageCount: this.state.newMessageCount + (raise ? 1 : 0),
-        });
-        break;
-      }
-      case '__prohibit_microphone_on':
-        this.toastMsg(T.micProhibited);
-        audio?.prohibitOn();
-        this.update({ serverProhibit: true });
-        break;
-      case '__prohibit_microphone_off':
-        if (audio?.prohibitOff()) {
-          this.toastMsg(T.micRestored);
-          this.update({ serverProhibit: false });
-        }
-        break;
-      case '__prohibit_speech_on':
-        this.toastMsg(T.speechProhibited);
-        this.update({ textEditable: false });
-        break;
-      case '__prohibit_speech_off':
-        this.toastMsg(T.speechRestored);
-        this.update({ textEditable: true });
-        break;
-      case '__thinker_volume':
-        if (this.role() === ROLE_GUEST)
-          this.update({ speaking: withIn(this.state.speaking, asText(data.user_id)) });
-        break;
-      case '__thinker_input':
-        this.update({ typing: withIn(this.state.typing, asText(data.user_id)) });
-        break;
-      case '__thinker_notinput':
-        this.update({ typing: withOut(this.state.typing, asText(data.user_id)) });
-        break;
-      case '__send_outline':
-        this.showNotice(data);
-        break;
-      case '__hotspot_start':
-        this.initRecorderIntival();
-        break;
-      default:
-        break;
-    }
-  }
-
-  private showNotice(data: FrameData): void {
-    this.stopNotice();
-    this.update({ notice: { title: asText(data.title), content: asText(data.content) } });
-    const ms = outlineTimeout(data.timeout);
-    if (ms !== null) this.stopNotice = this.disposables.timeout(() => this.update({ notice: null }), ms);
-  }
-
-  private closeNotice(): void {
-    this.stopNotice();
-    this.update({ notice: null });
-  }
-
-  private connectionEnded(kind: SignallingEnd): void {
-    if (this.disposables.disposed) return;
-    if (kind === 'error') {
-      this.toastMsg(T.tooMany);
-      this.getJumpTo().goBack();
-      return;
-    }
-    this.update({ disconnected: true });
-  }
-
-  private reconnect(): void {
-    this.update({ disconnected: false });
-    this.signalling?.reload();
-  }
-
-  private sendTyping(): void {
-    this.signalling?.send('__thinker_input', {
-      hotspot_id: this.hotspotId(),
-      user_id: this.ownUserValue(),
-      socketId: this.signalling.socketId,
-    });
-  }
-
-  private sendNotTyping(): void {
-    this.signalling?.send('__thinker_notinput', {
-      hotspot_id: this.hotspotId(),
-      user_id: this.ownUserValue(),
-      socketId: this.signalling.socketId,
-    });
-  }
-
   private onChangeText(text: string): void {
     if (!this.state.textEditable) return;
     this.update({ text });
-    if (text) this.sendTyping();
+    if (text) this.session?.typing(true);
   }
 
   /** The send button: the post goes out 500 ms later; the input empties only on success. Taps
@@ -501,7 +299,7 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
     }
     this.disposables.timeout(() => {
       this.inputRef?.blur();
-      this.sendNotTyping();
+      this.session?.typing(false);
       const role = this.role();
       this.api.post(role, text, this.hotspotId(), (reply) => {
         done();
@@ -511,50 +309,13 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
           this.toastMsg(outcome.toast);
           return;
         }
-        const signalling = this.signalling;
-        if (!signalling?.canSend()) return;
-        const data: FrameData = {
-          message: text,
-          hotspot_id: this.hotspotId(),
-          user_role: role,
-          socketId: signalling.socketId,
-        };
-        if (outcome.questionId !== undefined) data.question_id = outcome.questionId;
-        signalling.send('_send_message', data);
+        if (!this.session?.sendMessage(text, role, outcome.questionId)) return;
         if (this.state.text === text) this.update({ text: '', inputHeight: INPUT_MIN });
         if (outcome.toast) this.toastMsg(outcome.toast);
       });
       this.scrollToInfo();
     }, SEND_DELAY_MS);
   });
-
-  private markSaved(seconds: number): void {
-    this.stopMarkShown();
-    this.update({ recorderOK: seconds });
-    this.stopMarkShown = this.disposables.timeout(() => this.update({ recorderOK: null }), MARK_SHOWN_MS);
-  }
-
-  private mark(): void {
-    this.marks?.mark(this.state.recorderTime);
-  }
-
-  private tapMicrophone(): void {
-    const audio = this.audio;
-    if (!audio) return;
-    const result = audio.tapMicrophone();
-    if (result === 'prohibited') {
-      this.toastMsg(T.micProhibitedTap);
-      return;
-    }
-    this.update({ handelProhibit: audio.handelProhibit });
-  }
-
-  private refreshLive(): void {
-    const conf = this.state.conf;
-    if (!conf) return;
-    RnToClientBridge.destroyVoice();
-    RnToClientBridge.playVoice(conf.liveUrl, 0, () => undefined);
-  }
 
   /** The outline button: the record is read again for its outline. */
   getAbstracts(): void {
@@ -584,40 +345,36 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
 
   scrollToInfo(): void {
     this.listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    if (this.state.newMessageCount !== 0) this.update({ newMessageCount: 0 });
+    this.session?.clearNewMessages();
   }
 
   private keyboardShown(height: number): void {
     this.update({ keyboardSpace: height });
-    this.sendTyping();
+    this.session?.typing(true);
     this.disposables.timeout(() => this.scrollToInfo(), KEYBOARD_SCROLL_MS);
   }
 
   private keyboardHidden(): void {
-    this.sendNotTyping();
+    this.session?.typing(false);
     this.update({ keyboardSpace: 0 });
     this.disposables.timeout(() => this.scrollToInfo(), KEYBOARD_SCROLL_MS);
   }
 
   /** The title bar's back: audio released, connection closed, screen popped. */
   goBack(): void {
-    this.audio?.removeAllStream();
-    this.signalling?.leave();
+    this.session?.close();
     this.getJumpTo().goBack();
   }
 
   /** However the screen closes. */
   private closeAll(): void {
     this.loadSeq++;
-    this.marks?.close();
-    this.signalling?.leave();
-    this.audio?.removeAllStream();
-    if (this.state.conf && this.state.conf.role !== ROLE_GUEST) RnToClientBridge.destroyVoice();
+    this.session?.close();
   }
 
   /** Timers still armed by the signalling connection (for tests). */
   get signallingTimers(): number {
-    return this.signalling?.timersArmed ?? 0;
+    return this.session?.signallingTimers ?? 0;
   }
 
   showHeadType(): number | undefined {
@@ -675,16 +432,13 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
           onLastSeen={() => {
             this.endReached = true;
           }}
-          onAtEnd={(atEnd) => {
-            this.atEnd = atEnd;
-            if (atEnd && this.state.newMessageCount !== 0) this.update({ newMessageCount: 0 });
-          }}
+          onAtEnd={(atEnd) => this.session?.chatAtEnd(atEnd)}
         />
         {s.notice ? (
           <OutlineNotice
             title={s.notice.title}
             content={s.notice.content}
-            onClose={() => this.closeNotice()}
+            onClose={() => this.session?.closeNotice()}
           />
         ) : null}
         {this.renderFloating(role, posts)}
@@ -697,7 +451,7 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
           <Pressable
             testID="conference-new-messages"
             accessibilityRole="button"
-            style={[styles.pill, { bottom: bottom + (posts ? 110 : 60) }]}
+            style={[styles.pill, { bottom: floatingBottom(posts, bottom) + FLOAT_SIZE + 8 }]}
             onPress={() => this.scrollToInfo()}
           >
             <Text style={styles.pillText}>
@@ -717,7 +471,7 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
 
   private renderFloating(role: number, posts: boolean): React.ReactNode {
     const s = this.state;
-    const micOff = s.serverProhibit || s.handelProhibit;
+    const micOff = s.serverProhibit || s.userMuted;
     const outline = (
       <Pressable
         testID="conference-outline-button"
@@ -734,12 +488,16 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
             {T.refreshHint}
           </Text>
         ) : null}
-        <Pressable testID="conference-refresh" style={styles.floatButton} onPress={() => this.refreshLive()}>
+        <Pressable
+          testID="conference-refresh"
+          style={styles.floatButton}
+          onPress={() => this.session?.refreshLive()}
+        >
           <Text style={styles.floatText}>{T.refresh}</Text>
         </Pressable>
       </View>
     );
-    const bottom = (posts ? 55 : 15) + (Platform.OS === 'ios' ? s.keyboardSpace : 0);
+    const bottom = floatingBottom(posts, Platform.OS === 'ios' ? s.keyboardSpace : 0);
     return (
       <View pointerEvents="box-none" style={[styles.floating, { bottom }]}>
         {role === ROLE_GUEST ? (
@@ -747,7 +505,7 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
             testID="conference-mic"
             accessibilityState={{ checked: !micOff }}
             style={[styles.floatButton, micOff ? styles.micOff : styles.micOn]}
-            onPress={() => this.tapMicrophone()}
+            onPress={() => this.session?.tapMicrophone()}
           >
             <Text style={styles.floatText}>{micOff ? T.micOff : T.micOn}</Text>
           </Pressable>
@@ -763,57 +521,25 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
 
   private renderInputBar(role: number, bottom: number): React.ReactNode {
     const s = this.state;
-    const showSend = s.text !== '';
-    const markTime = s.recorderOK ?? s.recorderTime;
     return (
-      <View testID="conference-input-bar" style={[styles.inputBar, { marginBottom: bottom }]}>
-        <Pressable
-          style={styles.inputBox}
-          onPress={() => {
-            if (!this.state.textEditable) this.toastMsg(T.speechProhibitedTap);
-          }}
-        >
-          <TextInput
-            ref={(r) => {
-              this.inputRef = r;
-            }}
-            testID="conference-input"
-            style={[styles.input, { height: s.inputHeight }]}
-            value={s.text}
-            editable={s.textEditable}
-            multiline
-            returnKeyType="done"
-            blurOnSubmit
-            placeholder={T.placeholder}
-            onFocus={() => this.sendTyping()}
-            onChangeText={(t) => this.onChangeText(t)}
-            onContentSizeChange={(e) =>
-              this.update({
-                inputHeight: Math.min(INPUT_MAX, Math.max(INPUT_MIN, e.nativeEvent.contentSize.height)),
-              })
-            }
-          />
-        </Pressable>
-        {showSend ? (
-          <Pressable testID="conference-send" style={styles.send} onPress={() => this.submitInfo()}>
-            <Text style={styles.sendText}>{T.send}</Text>
-          </Pressable>
-        ) : role === ROLE_QUESTIONER ? (
-          <Pressable
-            testID="conference-mark"
-            style={[styles.markButton, s.recorderOK !== null && styles.markDone]}
-            onPress={() => this.mark()}
-          >
-            <Text
-              testID="conference-mark-time"
-              style={s.recorderOK !== null ? styles.markTimeDone : styles.markTime}
-            >
-              {secondFormat(markTime, false)}
-            </Text>
-            <Text style={styles.markLabel}>{T.mark}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <ConferenceInputBar
+        role={role}
+        text={s.text}
+        inputHeight={s.inputHeight}
+        onInputHeight={(inputHeight) => this.update({ inputHeight })}
+        editable={s.textEditable}
+        bottom={bottom}
+        recorderTime={s.recorderTime}
+        recorderOK={s.recorderOK}
+        onInput={(r) => {
+          this.inputRef = r;
+        }}
+        onChangeText={(t) => this.onChangeText(t)}
+        onFocus={() => this.session?.typing(true)}
+        onBlockedTap={() => this.toastMsg(T.speechProhibitedTap)}
+        onSend={() => this.submitInfo()}
+        onMark={() => this.session?.mark()}
+      />
     );
   }
 
@@ -821,7 +547,11 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
     return (
       <View testID="conference-disconnected" style={styles.disconnected}>
         <Text style={styles.disconnectedText}>{T.connectionLost}</Text>
-        <Pressable testID="conference-reconnect" style={styles.reconnect} onPress={() => this.reconnect()}>
+        <Pressable
+          testID="conference-reconnect"
+          style={styles.reconnect}
+          onPress={() => this.session?.reconnect()}
+        >
           <Text style={styles.reconnectText}>{T.reconnect}</Text>
         </Pressable>
       </View>
@@ -867,9 +597,9 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   floatButton: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: FLOAT_SIZE,
+    height: FLOAT_SIZE,
+    borderRadius: FLOAT_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#3992ff',
@@ -906,46 +636,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#3992ff',
   },
   pillText: { color: '#fff', fontSize: 12 },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: -1 },
-  },
-  inputBox: { flex: 1 },
-  input: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 4,
-    backgroundColor: '#f4f4f6',
-    fontSize: 14,
-  },
-  send: {
-    marginLeft: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#54d389',
-  },
-  sendText: { color: '#fff', fontSize: 14 },
-  markButton: {
-    marginLeft: 8,
-    alignItems: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
-  },
-  markDone: { backgroundColor: '#fff' },
-  markTime: { color: '#999', fontSize: 11 },
-  markTimeDone: { color: '#ff5a5a', fontSize: 11 },
-  markLabel: { color: '#333', fontSize: 11 },
   disconnected: {
     position: 'absolute',
     left: 20,

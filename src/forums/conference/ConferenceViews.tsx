@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
-import { IMAGE_BASE_URL } from '../core/net';
-import { LIST_WINDOWING } from '../core/ui/listWindowing';
+import { IMAGE_BASE_URL } from '../../core/net';
+import { LIST_WINDOWING } from '../../core/ui/listWindowing';
 import {
   followButton,
   voiceText,
@@ -186,8 +186,8 @@ export class ChatList extends React.Component<ChatListProps> {
         )}
         onViewableItemsChanged={this.onViewable}
         viewabilityConfig={VIEWABILITY}
-        // the inverted list's start is the chat's end: room above the input bar
-        contentContainerStyle={{ paddingTop: props.bottomSpace + 70 }}
+        // the inverted list's start is the chat's end: the last message clears the round buttons
+        contentContainerStyle={{ paddingTop: props.bottomSpace + 84 }}
         onScroll={(e) => props.onAtEnd(e.nativeEvent.contentOffset.y <= 20)}
         scrollEventThrottle={100}
         {...LIST_WINDOWING}

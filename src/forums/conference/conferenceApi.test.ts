@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../core/types';
-import { installFakeRest, type FakeRest } from '../testing/fakeRest';
-import { settle } from '../testing/stores';
+import type { ApiResponse } from '../../core/types';
+import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
+import { settle } from '../../testing/stores';
 import { conferenceApi } from './conferenceApi';
 
 // The conference's live reads: a failure on a later visit answers the failure, not the

@@ -1,6 +1,6 @@
-import { asText, idOf, isRecord, numberOf, recordOf, recordsOf } from '../core/guards';
-import type { ApiResponse } from '../core/types';
-import type { IceServer } from '../core/settings';
+import { asText, idOf, isRecord, numberOf, recordOf, recordsOf } from '../../core/guards';
+import type { ApiResponse } from '../../core/types';
+import type { IceServer } from '../../core/settings';
 
 // The conference's data and rules: the record as the screen holds it, the chat log, the
 // elapsed clock, the media line, audio marks, posting and a person's card.

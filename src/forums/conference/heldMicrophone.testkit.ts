@@ -1,4 +1,4 @@
-import { FakeWebRtc } from '../testing/fakeWebRtc';
+import { FakeWebRtc } from '../../testing/fakeWebRtc';
 import type { LocalAudio } from './rtc.types';
 
 // For tests: a fake stack whose microphone requests answer only when the test says.

@@ -1,4 +1,4 @@
-import { FakeWebRtc, settle, type FakePeer } from '../testing/fakeWebRtc';
+import { FakeWebRtc, settle, type FakePeer } from '../../testing/fakeWebRtc';
 import { PeerAudio } from './peerAudio';
 import { HeldMicrophone } from './heldMicrophone.testkit';
 

@@ -1,5 +1,5 @@
-import { asText, isRecord } from '../core/guards';
-import type { IceServer } from '../core/settings';
+import { asText, isRecord } from '../../core/guards';
+import type { IceServer } from '../../core/settings';
 import type { CandidateJson, DescriptionJson, LocalAudio, PeerLink, WebRtc } from './rtc.types';
 
 // The guests' peer audio: one connection per peer socket id, the microphone with its
@@ -38,8 +38,8 @@ export class PeerAudio {
   readonly peers = new Map<string, Peer>();
   private local: LocalAudio | null = null;
   serverProhibit: boolean;
-  handelProhibit = false;
-  doHandel = true;
+  selfMuted = false;
+  followsServer = true;
   /** counts microphone requests and releases: an answer to an older one is stale */
   private micRequest = 0;
 
@@ -56,7 +56,7 @@ export class PeerAudio {
 
   /** Neither prohibited nor muted. */
   get micOn(): boolean {
-    return !this.serverProhibit && !this.handelProhibit;
+    return !this.serverProhibit && !this.selfMuted;
   }
 
   get hasLocal(): boolean {
@@ -180,14 +180,14 @@ export class PeerAudio {
   /** The microphone button. */
   tapMicrophone(): MicTap {
     if (this.serverProhibit) return 'prohibited';
-    if (this.handelProhibit) {
-      this.handelProhibit = false;
-      this.doHandel = true;
+    if (this.selfMuted) {
+      this.selfMuted = false;
+      this.followsServer = true;
       this.switchAll();
       return 'unmuted';
     }
-    this.handelProhibit = true;
-    this.doHandel = false;
+    this.selfMuted = true;
+    this.followsServer = false;
     this.switchAll();
     return 'muted';
   }
@@ -195,13 +195,13 @@ export class PeerAudio {
   /** "__prohibit_microphone_on". */
   prohibitOn(): void {
     this.serverProhibit = true;
-    this.doHandel = true;
+    this.followsServer = true;
     this.switchAll();
   }
 
   /** "__prohibit_microphone_off"; false when it is ignored (the guest muted since). */
   prohibitOff(): boolean {
-    if (!this.doHandel) return false;
+    if (!this.followsServer) return false;
     this.serverProhibit = false;
     this.switchAll();
     return true;

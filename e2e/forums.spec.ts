@@ -21,6 +21,7 @@ test('云上发布会 → 企业论坛, paging → a detail, 查看更多', asyn
   await expect(tab.card(301)).toBeVisible();
   await expect(tab.card(303)).toHaveCount(0);
   await expect(tab.card(301)).toContainText('#两会热点#');
+  await page.screenshot({ path: `${SHOTS}/forum-tab-enterprise.png` });
   // every card's topic band at one place and height, whatever its name
   const first = await tab.topicPlace(301);
   expect(first.height).toBeGreaterThan(20);
@@ -28,8 +29,6 @@ test('云上发布会 → 企业论坛, paging → a detail, 查看更多', asyn
     await tab.card(id).scrollIntoViewIfNeeded();
     expect(await tab.topicPlace(id)).toEqual(first);
   }
-  await tab.list.evaluate((el) => el.scrollTo?.(0, 0));
-  await page.screenshot({ path: `${SHOTS}/forum-tab-enterprise.png` });
   // the second page of enterprise forums
   await tab.scrollTo(342);
   await expect(tab.card(342)).toBeVisible();

@@ -26,6 +26,7 @@ import { NavigationBar } from '../../core/ui/NavigationBar';
 import { ViewUtils } from '../../core/ui/ViewUtils';
 import { deviceModel } from '../../platform/deviceModel';
 import { conferenceApi, type ConferenceApi } from './conferenceApi';
+import { DisconnectedNotice, FLOAT_SIZE, floatingBottom, FloatingButtons } from './ConferenceControls';
 import { ConferenceInputBar, INPUT_MIN } from './ConferenceInputBar';
 import {
   outlineOf,
@@ -61,7 +62,6 @@ export const REFRESH_HINT_MS = 5000;
 export const SEND_DELAY_MS = 500;
 export const KEYBOARD_SCROLL_MS = 500;
 export const LOG_SCROLL_MS = 100;
-const FLOAT_SIZE = 56;
 
 export interface ConferenceParams {
   hotspot_id: number | string;
@@ -95,11 +95,6 @@ export function socketAddress(url: string): string {
   if (!url.startsWith('/')) return url;
   const origin = /^(wss?:\/\/[^/]+)/.exec(SOCKET_HOST)?.[1] ?? '';
   return `${origin}${url}`;
-}
-
-/** Where the round buttons stand above the screen's bottom. */
-function floatingBottom(posts: boolean, keyboard: number): number {
-  return (posts ? 55 : 15) + keyboard;
 }
 
 const livePlayer: LivePlayer = {
@@ -462,7 +457,7 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
           </Pressable>
         ) : null}
         {posts ? this.renderInputBar(role, bottom) : null}
-        {s.disconnected ? this.renderDisconnected() : null}
+        {s.disconnected ? <DisconnectedNotice onReconnect={() => this.session?.reconnect()} /> : null}
         {this.renderPanels(conf)}
         {this.getStatusBar()}
       </View>
@@ -471,51 +466,16 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
 
   private renderFloating(role: number, posts: boolean): React.ReactNode {
     const s = this.state;
-    const micOff = s.serverProhibit || s.userMuted;
-    const outline = (
-      <Pressable
-        testID="conference-outline-button"
-        style={styles.floatButton}
-        onPress={() => this.getAbstracts()}
-      >
-        <Text style={styles.floatText}>{T.outline}</Text>
-      </Pressable>
-    );
-    const refresh = (
-      <View style={styles.refreshBox}>
-        {s.showRefresh ? (
-          <Text testID="conference-refresh-hint" style={styles.hint}>
-            {T.refreshHint}
-          </Text>
-        ) : null}
-        <Pressable
-          testID="conference-refresh"
-          style={styles.floatButton}
-          onPress={() => this.session?.refreshLive()}
-        >
-          <Text style={styles.floatText}>{T.refresh}</Text>
-        </Pressable>
-      </View>
-    );
-    const bottom = floatingBottom(posts, Platform.OS === 'ios' ? s.keyboardSpace : 0);
     return (
-      <View pointerEvents="box-none" style={[styles.floating, { bottom }]}>
-        {role === ROLE_GUEST ? (
-          <Pressable
-            testID="conference-mic"
-            accessibilityState={{ checked: !micOff }}
-            style={[styles.floatButton, micOff ? styles.micOff : styles.micOn]}
-            onPress={() => this.session?.tapMicrophone()}
-          >
-            <Text style={styles.floatText}>{micOff ? T.micOff : T.micOn}</Text>
-          </Pressable>
-        ) : role === ROLE_QUESTIONER ? (
-          outline
-        ) : (
-          <View />
-        )}
-        {role === ROLE_GUEST ? outline : refresh}
-      </View>
+      <FloatingButtons
+        role={role}
+        micOff={s.serverProhibit || s.userMuted}
+        showRefreshHint={s.showRefresh}
+        bottom={floatingBottom(posts, Platform.OS === 'ios' ? s.keyboardSpace : 0)}
+        onMicrophone={() => this.session?.tapMicrophone()}
+        onOutline={() => this.getAbstracts()}
+        onRefresh={() => this.session?.refreshLive()}
+      />
     );
   }
 
@@ -540,21 +500,6 @@ export class ConferenceDetail extends LoadableScreen<ConferenceDetailProps, Conf
         onSend={() => this.submitInfo()}
         onMark={() => this.session?.mark()}
       />
-    );
-  }
-
-  private renderDisconnected(): React.ReactNode {
-    return (
-      <View testID="conference-disconnected" style={styles.disconnected}>
-        <Text style={styles.disconnectedText}>{T.connectionLost}</Text>
-        <Pressable
-          testID="conference-reconnect"
-          style={styles.reconnect}
-          onPress={() => this.session?.reconnect()}
-        >
-          <Text style={styles.reconnectText}>{T.reconnect}</Text>
-        </Pressable>
-      </View>
     );
   }
 
@@ -588,35 +533,6 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, color: '#333' },
   media: { fontSize: 11, color: '#3992ff', textDecorationLine: 'underline' },
-  floating: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-end',
-  },
-  floatButton: {
-    width: FLOAT_SIZE,
-    height: FLOAT_SIZE,
-    borderRadius: FLOAT_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#3992ff',
-  },
-  micOn: { backgroundColor: '#54d389' },
-  micOff: { backgroundColor: '#9aa5b1' },
-  floatText: { color: '#fff', fontSize: 12, textAlign: 'center' },
-  refreshBox: { flexDirection: 'row', alignItems: 'center' },
-  hint: {
-    marginRight: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
-    borderRadius: 4,
-    backgroundColor: '#fff',
-    color: '#3992ff',
-    fontSize: 12,
-  },
   badge: {
     position: 'absolute',
     right: 12,
@@ -636,23 +552,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#3992ff',
   },
   pillText: { color: '#fff', fontSize: 12 },
-  disconnected: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    top: 200,
-    padding: 16,
-    borderRadius: 8,
-    backgroundColor: 'rgba(30,44,62,0.95)',
-    alignItems: 'center',
-  },
-  disconnectedText: { color: '#fff', fontSize: 15 },
-  reconnect: {
-    marginTop: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#3992ff',
-  },
-  reconnectText: { color: '#fff', fontSize: 14 },
 });

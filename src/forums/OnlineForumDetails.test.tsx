@@ -135,6 +135,9 @@ describe('first page', () => {
     (code, text) => {
       shownWith({ error_code: code, error_msg: 'x' });
       expect(screen.getByTestId('load-error')).toHaveTextContent(text);
+      // the tab strip stays, with the back that would do nothing on the only route gone
+      expect(screen.getByTestId('home-tab-mreport')).toBeTruthy();
+      expect(screen.queryByTestId('nav-back')).toBeNull();
       fireEvent.press(screen.getByTestId('load-error'));
       expect(indexMock).toHaveBeenCalledTimes(2);
       answerIndex({ ...ServerErrorResult });

@@ -74,7 +74,7 @@ import { SubmitFeedbackReport as SubimtFeedbackReport } from '../mediareports/re
 import { MEDIA_REPORT_INDEX } from '../mediareports/list/listApi';
 import { MediaReportDetails } from '../mediareports/list/MediaReportDetails';
 import { MediaReportHome } from '../mediareports/list/MediaReportHome';
-import { ConferenceDetail } from '../forums/ConferenceDetail';
+import { ConferenceDetail } from '../forums/conference/ConferenceDetail';
 import { UserAttentionList } from '../profile/UserAttentionList';
 import { Feedback } from '../profile/Feedback';
 import { MySetUp } from '../profile/MySetUp';

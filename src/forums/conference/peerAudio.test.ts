@@ -1,5 +1,6 @@
-import { FakeWebRtc, settle, type FakePeer } from '../testing/fakeWebRtc';
+import { FakeWebRtc, settle, type FakePeer } from '../../testing/fakeWebRtc';
 import { PeerAudio } from './peerAudio';
+import { HeldMicrophone } from './heldMicrophone.testkit';
 
 // The audio rules on fake peer connections: who offers, the microphone's two mutings,
 // the release.
@@ -58,7 +59,7 @@ describe('who offers', () => {
 
   it('a guest without a microphone still offers, to receive only', async () => {
     const { rtc, audio, had, names } = await guest({ microphone: false });
-    expect(had).toBe(false);
+    expect(had).toBe('none');
     audio.peersFrame({ connections: ['s1'] });
     await settle();
     expect(rtc.peers[0].receiving).toBe(true);
@@ -142,7 +143,71 @@ describe('release', () => {
 
     const asking = audio.takeMicrophone();
     audio.removeAllStream();
-    expect(await asking).toBe(false);
+    expect(await asking).toBe('overtaken');
     expect(rtc.microphones[1].stopped).toBe(true);
+  });
+});
+
+describe('one microphone stream at a time', () => {
+  function heldGuest() {
+    const rtc = new HeldMicrophone();
+    const audio = new PeerAudio(
+      rtc,
+      () => undefined,
+      () => ICE,
+      true,
+      false,
+    );
+    return { rtc, audio };
+  }
+
+  it.each([
+    ['answered in order', [0, 1]],
+    ['answered in reverse', [1, 0]],
+  ])(
+    'asked again (a reconnection) while the first is out, %s: only the last stream is held',
+    async (_n, order) => {
+      const { rtc, audio } = heldGuest();
+      const first = audio.takeMicrophone();
+      audio.removeAllStream();
+      const second = audio.takeMicrophone();
+      for (const i of order) {
+        rtc.waiting[i]();
+        await settle();
+      }
+      expect([await first, await second]).toEqual(['overtaken', 'had']);
+      const held = rtc.microphones.filter((m) => !m.stopped);
+      expect(held).toHaveLength(1);
+      audio.removeAllStream();
+      expect(rtc.microphones.every((m) => m.stopped)).toBe(true);
+    },
+  );
+
+  it('a stream that answers after the release (the screen left) is stopped at once', async () => {
+    const { rtc, audio } = heldGuest();
+    const asking = audio.takeMicrophone();
+    audio.removeAllStream();
+    rtc.waiting[0]();
+    expect(await asking).toBe('overtaken');
+    expect(rtc.microphones[0].stopped).toBe(true);
+    expect(audio.hasLocal).toBe(false);
+  });
+});
+
+describe('a stack that refuses a connection', () => {
+  it('skips that peer with a message and connects the rest of the frame', async () => {
+    const { rtc, audio } = await guest();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const create = rtc.createPeer.bind(rtc);
+    let calls = 0;
+    rtc.createPeer = (servers) => {
+      calls += 1;
+      if (calls === 1) throw new SyntaxError('bad ICE address');
+      return create(servers);
+    };
+    expect(() => audio.peersFrame({ connections: ['a', 'b', 'c'] })).not.toThrow();
+    expect([...audio.peers.keys()]).toEqual(['b', 'c']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import type { IceServer } from '../core/settings';
+import type { IceServer } from '../../core/settings';
 
 // The small part of WebRTC the conference uses: audio-only peer connections and the
 // microphone. The browser's stack and the native one both stand behind it.

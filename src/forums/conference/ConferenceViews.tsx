@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
-import { IMAGE_BASE_URL } from '../core/net';
-import { LIST_WINDOWING } from '../core/ui/listWindowing';
+import { IMAGE_BASE_URL } from '../../core/net';
+import { LIST_WINDOWING } from '../../core/ui/listWindowing';
 import {
   followButton,
   voiceText,
@@ -20,6 +20,8 @@ import { CONFERENCE_TEXTS as T } from './conferenceTexts';
 
 const DARK = '#1e2c3e';
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+/** the close crosses and small faces are drawn smaller than a finger */
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 function picture(path: string): { uri: string } | undefined {
   return path ? { uri: `${IMAGE_BASE_URL}${path}` } : undefined;
@@ -59,6 +61,8 @@ export function GuestStrip(props: {
           <Pressable
             key={g.user_id}
             testID={`conference-guest-${g.user_id}`}
+            accessibilityRole="button"
+            accessibilityLabel={g.user_name}
             style={styles.guest}
             onPress={() => props.onPress(g.user_id)}
           >
@@ -119,7 +123,13 @@ export function ChatRow(props: {
           </>
         ) : (
           <>
-            <Pressable testID={`conference-face-${m.id}`} onPress={() => props.onFace(m.user_id)}>
+            <Pressable
+              testID={`conference-face-${m.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={m.user_name}
+              hitSlop={HIT_SLOP}
+              onPress={() => props.onFace(m.user_id)}
+            >
               <Face path={m.head_photo} size={35} />
             </Pressable>
             {names}
@@ -176,8 +186,8 @@ export class ChatList extends React.Component<ChatListProps> {
         )}
         onViewableItemsChanged={this.onViewable}
         viewabilityConfig={VIEWABILITY}
-        // the inverted list's start is the chat's end: room above the input bar
-        contentContainerStyle={{ paddingTop: props.bottomSpace + 70 }}
+        // the inverted list's start is the chat's end: the last message clears the round buttons
+        contentContainerStyle={{ paddingTop: props.bottomSpace + 84 }}
         onScroll={(e) => props.onAtEnd(e.nativeEvent.contentOffset.y <= 20)}
         scrollEventThrottle={100}
         {...LIST_WINDOWING}
@@ -199,7 +209,14 @@ export function Panel(props: {
     >
       <Pressable testID={`${props.testID}-outside`} style={StyleSheet.absoluteFill} onPress={props.onClose} />
       <View style={props.centred ? styles.framed : styles.darkPanel}>
-        <Pressable testID={`${props.testID}-close`} style={styles.close} onPress={props.onClose}>
+        <Pressable
+          testID={`${props.testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel={T.close}
+          hitSlop={HIT_SLOP}
+          style={styles.close}
+          onPress={props.onClose}
+        >
           <Text style={styles.closeText}>×</Text>
         </Pressable>
         {props.children}
@@ -303,7 +320,14 @@ export function OutlineNotice(props: {
           {props.content}
         </Text>
       </View>
-      <Pressable testID="conference-notice-close" onPress={props.onClose} style={styles.close}>
+      <Pressable
+        testID="conference-notice-close"
+        accessibilityRole="button"
+        accessibilityLabel={T.close}
+        hitSlop={HIT_SLOP}
+        onPress={props.onClose}
+        style={styles.close}
+      >
         <Text style={styles.closeText}>×</Text>
       </Pressable>
     </View>

@@ -8,7 +8,7 @@ import {
   type RTCRtpSender,
 } from 'react-native-webrtc';
 
-import type { IceServer } from '../core/settings';
+import type { IceServer } from '../../core/settings';
 import type { CandidateJson, DescriptionJson, LocalAudio, PeerLink, WebRtc } from './rtc.types';
 
 // The phone's WebRTC stack (react-native-webrtc), audio only. A remote track plays

@@ -1,4 +1,4 @@
-import type { IceServer } from '../core/settings';
+import type { IceServer } from '../../core/settings';
 import type { CandidateJson, DescriptionJson, LocalAudio, PeerLink, WebRtc } from './rtc.types';
 
 // The browser's WebRTC: RTCPeerConnection and getUserMedia, audio only.

@@ -1,5 +1,5 @@
-import { asText, isRecord } from '../core/guards';
-import type { IceServer } from '../core/settings';
+import { asText, isRecord } from '../../core/guards';
+import type { IceServer } from '../../core/settings';
 import type { CandidateJson, DescriptionJson, LocalAudio, PeerLink, WebRtc } from './rtc.types';
 
 // The guests' peer audio: one connection per peer socket id, the microphone with its
@@ -31,13 +31,17 @@ function candidateOf(v: unknown): CandidateJson | null {
 
 export type MicTap = 'prohibited' | 'muted' | 'unmuted';
 
+/** The microphone was had, could not be had, or was asked for again (or released) meanwhile. */
+export type MicAnswer = 'had' | 'none' | 'overtaken';
+
 export class PeerAudio {
   readonly peers = new Map<string, Peer>();
   private local: LocalAudio | null = null;
   serverProhibit: boolean;
-  handelProhibit = false;
-  doHandel = true;
-  private released = false;
+  selfMuted = false;
+  followsServer = true;
+  /** counts microphone requests and releases: an answer to an older one is stale */
+  private micRequest = 0;
 
   constructor(
     private readonly webRtc: WebRtc,
@@ -52,34 +56,52 @@ export class PeerAudio {
 
   /** Neither prohibited nor muted. */
   get micOn(): boolean {
-    return !this.serverProhibit && !this.handelProhibit;
+    return !this.serverProhibit && !this.selfMuted;
   }
 
   get hasLocal(): boolean {
     return this.local !== null;
   }
 
-  /** Asks for the microphone; resolves with whether it was had. A new open asks anew. */
-  async takeMicrophone(): Promise<boolean> {
-    this.released = false;
+  /**
+   * Asks for the microphone. "overtaken" when a later request or a release came before
+   * the answer: that stream is stopped at once, so one stream at most is ever held.
+   */
+  async takeMicrophone(): Promise<MicAnswer> {
+    const ticket = ++this.micRequest;
+    let local: LocalAudio;
     try {
-      const local = await this.webRtc.getMicrophone();
-      if (this.released) {
-        local.stop();
-        return false;
-      }
-      this.local = local;
-      return true;
+      local = await this.webRtc.getMicrophone();
     } catch {
+      if (ticket !== this.micRequest) return 'overtaken';
       this.local = null;
-      return false;
+      return 'none';
+    }
+    if (ticket !== this.micRequest) {
+      local.stop();
+      return 'overtaken';
+    }
+    this.local?.stop();
+    this.local = local;
+    return 'had';
+  }
+
+  /** A connection of the stack; null (with a message) when the stack refuses its settings. */
+  private newLink(socketId: string): PeerLink | null {
+    try {
+      return this.webRtc.createPeer(this.iceServers());
+    } catch (err) {
+      console.warn(`conference: no peer connection for ${socketId}`, err);
+      return null;
     }
   }
 
   createPC(socketId: string, isOffer: boolean): void {
     if (!this.isGuest || !socketId) return;
     this.peers.get(socketId)?.link.close();
-    const link = this.webRtc.createPeer(this.iceServers());
+    this.peers.delete(socketId);
+    const link = this.newLink(socketId);
+    if (!link) return;
     const peer: Peer = { link, isOffer, early: [] };
     this.peers.set(socketId, peer);
     link.onIceCandidate = (candidate) => this.send('__ice_candidate', { candidate, socketId });
@@ -158,14 +180,14 @@ export class PeerAudio {
   /** The microphone button. */
   tapMicrophone(): MicTap {
     if (this.serverProhibit) return 'prohibited';
-    if (this.handelProhibit) {
-      this.handelProhibit = false;
-      this.doHandel = true;
+    if (this.selfMuted) {
+      this.selfMuted = false;
+      this.followsServer = true;
       this.switchAll();
       return 'unmuted';
     }
-    this.handelProhibit = true;
-    this.doHandel = false;
+    this.selfMuted = true;
+    this.followsServer = false;
     this.switchAll();
     return 'muted';
   }
@@ -173,13 +195,13 @@ export class PeerAudio {
   /** "__prohibit_microphone_on". */
   prohibitOn(): void {
     this.serverProhibit = true;
-    this.doHandel = true;
+    this.followsServer = true;
     this.switchAll();
   }
 
   /** "__prohibit_microphone_off"; false when it is ignored (the guest muted since). */
   prohibitOff(): boolean {
-    if (!this.doHandel) return false;
+    if (!this.followsServer) return false;
     this.serverProhibit = false;
     this.switchAll();
     return true;
@@ -194,7 +216,7 @@ export class PeerAudio {
 
   /** Closes every connection and drops the microphone. */
   removeAllStream(): void {
-    this.released = true;
+    this.micRequest++;
     for (const peer of this.peers.values()) {
       try {
         peer.link.switchAudio(null);

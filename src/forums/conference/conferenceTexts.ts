@@ -31,4 +31,5 @@ export const CONFERENCE_TEXTS = {
   refreshHint: '听不到声音？点这里',
   micOn: '麦克风开',
   micOff: '麦克风关',
+  close: '关闭',
 };

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/guards';
+import { isRecord } from '../../core/guards';
 
 // The conference's signalling connection: one WebSocket at a time, frames of
 // {eventName, data} both ways, the status and volume timers, the reconnection on
@@ -62,7 +62,7 @@ export class SignallingClient {
   private socket: SocketLike | null = null;
   private socketStatus = false;
   private socketHasError = false;
-  private handelClose = false;
+  private leftByUser = false;
   private statusTimer: ReturnType<typeof setTimeout> | null = null;
   private volumeTimer: ReturnType<typeof setTimeout> | null = null;
   /** own socket id, from "_peers" */
@@ -77,7 +77,7 @@ export class SignallingClient {
 
   /** Connects at `url`; false when the connection could not be created. */
   connect(url: string): boolean {
-    if (this.handelClose) return false;
+    if (this.leftByUser) return false;
     let socket: SocketLike;
     try {
       socket = this.createSocket(url);
@@ -105,7 +105,7 @@ export class SignallingClient {
 
   /** The reconnection of "_reload" (and the retry after an unasked close), at the real-time host. */
   reload(): void {
-    if (this.handelClose) return;
+    if (this.leftByUser) return;
     this.closeWs();
     this.host.release();
     this.stopTimers();
@@ -115,13 +115,13 @@ export class SignallingClient {
 
   /** The user leaves: the connection closes and its end shows nothing. */
   leave(): void {
-    this.handelClose = true;
+    this.leftByUser = true;
     this.stopTimers();
     this.closeWs();
   }
 
   get leaving(): boolean {
-    return this.handelClose;
+    return this.leftByUser;
   }
 
   /** Timers still armed (for tests of closing). */
@@ -144,13 +144,13 @@ export class SignallingClient {
   private attach(socket: SocketLike): void {
     const current = () => this.socket === socket;
     socket.onopen = () => {
-      if (!current() || this.handelClose) return;
+      if (!current() || this.leftByUser) return;
       this.socketStatus = true;
       this.startTimers();
       this.host.opened();
     };
     socket.onmessage = (ev) => {
-      if (!current() || this.handelClose) return;
+      if (!current() || this.leftByUser) return;
       const frame = parseFrame(ev?.data);
       if (!frame) return;
       if (frame.eventName === '_reload') {
@@ -162,10 +162,15 @@ export class SignallingClient {
       } else if (frame.eventName === '_peers' && typeof frame.data.you === 'number') {
         this.socketId = String(frame.data.you);
       }
-      this.host.frame(frame.eventName, frame.data);
+      try {
+        this.host.frame(frame.eventName, frame.data);
+      } catch (err) {
+        // one frame's fault leaves the connection and the frames after it as they are
+        console.error(`conference: frame "${frame.eventName}" failed`, err);
+      }
     };
     socket.onerror = () => {
-      if (!current() || this.handelClose) return;
+      if (!current() || this.leftByUser) return;
       this.host.release();
       this.socketStatus = false;
       this.socketHasError = true;
@@ -179,7 +184,7 @@ export class SignallingClient {
       this.socket = null;
       this.stopTimers();
       this.host.release();
-      if (this.handelClose || this.socketHasError) return;
+      if (this.leftByUser || this.socketHasError) return;
       this.host.ended('closed');
     };
   }

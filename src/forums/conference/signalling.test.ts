@@ -1,4 +1,4 @@
-import { FakeSockets } from '../testing/fakeSocket';
+import { FakeSockets } from '../../testing/fakeSocket';
 import { parseFrame, SignallingClient, STATUS_MS, VOLUME_MS, type SignallingHost } from './signalling';
 
 // The signalling client on fake sockets: frames both ways, the two timers, "_reload",

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearBackKeyChain, pressBackKey } from '../core/backKey';
-import { globals, resetGlobals } from '../core/globals';
-import { JumpTo } from '../core/JumpTo';
-import { settings } from '../core/settings';
-import type { ApiResponse } from '../core/types';
+import { clearBackKeyChain, pressBackKey } from '../../core/backKey';
+import { globals, resetGlobals } from '../../core/globals';
+import { JumpTo } from '../../core/JumpTo';
+import { settings } from '../../core/settings';
+import type { ApiResponse } from '../../core/types';
 import {
   fakeChatMessage,
   fakeConferenceReply,
@@ -13,11 +13,12 @@ import {
   fakeUser,
   installFakeHost,
   type FakeHost,
-} from '../testing';
-import { FakeSockets } from '../testing/fakeSocket';
-import { FakeWebRtc, settle } from '../testing/fakeWebRtc';
+} from '../../testing';
+import { FakeSockets } from '../../testing/fakeSocket';
+import { FakeWebRtc, settle } from '../../testing/fakeWebRtc';
 import type { ConferenceApi } from './conferenceApi';
 import { ConferenceDetail, SEND_DELAY_MS, START_DELAY_MS } from './ConferenceDetail';
+import { HeldMicrophone } from './heldMicrophone.testkit';
 
 // The conference screen with a fake service, fake sockets and a fake WebRTC stack.
 
@@ -27,6 +28,7 @@ function fakeApi() {
   const held: Record<string, Cb[]> = {};
   const hold = (name: string) => (cb: Cb) => (held[name] ??= []).push(cb);
   const posts: string[] = [];
+  const follows: string[] = [];
   const api: ConferenceApi = {
     conference: (_id, cb) => hold('conference')(cb as Cb),
     chatlog: (_id, cb) => hold('chatlog')(cb),
@@ -39,7 +41,10 @@ function fakeApi() {
       hold('post')(cb as Cb);
     },
     ta: (_id, cb) => hold('ta')(cb),
-    focus: (_id, _f, cb) => hold('focus')(cb),
+    focus: (id, _f, cb) => {
+      follows.push(String(id));
+      hold('focus')(cb);
+    },
   };
   const answer = (name: string, reply: ApiResponse) =>
     act(() => {
@@ -47,7 +52,7 @@ function fakeApi() {
       if (!cb) throw new Error(`no ${name} request waiting`);
       cb(reply);
     });
-  return { api, answer, held, posts };
+  return { api, answer, held, posts, follows };
 }
 
 let host: FakeHost;
@@ -65,11 +70,10 @@ afterEach(() => {
   JumpTo.onDestroy();
 });
 
-function open(userId = 1003) {
+function open<R extends FakeWebRtc = FakeWebRtc>(userId = 1003, rtc: R = new FakeWebRtc() as R) {
   globals.current_user = fakeUser({ id: userId, name: '用户', company: '公司' });
   const svc = fakeApi();
   const sockets = new FakeSockets();
-  const rtc = new FakeWebRtc();
   const navigator = fakeNavigator([{ name: 'HTMLWebView' }, { name: 'ConferenceDetail' }]);
   const instance = React.createRef<ConferenceDetail>();
   const view = render(
@@ -144,6 +148,112 @@ describe('roles', () => {
   });
 });
 
+describe('the microphone across a reconnection', () => {
+  const joins = (kit: { sockets: FakeSockets }) =>
+    kit.sockets.all.flatMap((so) => so.names()).filter((n) => n === '__join').length;
+
+  it.each([
+    [
+      '"_reload"',
+      (kit: { sockets: FakeSockets }) => act(() => kit.sockets.last.receive({ eventName: '_reload' })),
+    ],
+    [
+      '"重新连接"',
+      (kit: { sockets: FakeSockets }) => {
+        act(() => kit.sockets.last.serverClose());
+        fireEvent.press(screen.getByTestId('conference-reconnect'));
+      },
+    ],
+  ])(
+    '%s while the microphone is asked for: one stream, one "__join", the stream stopped on leaving',
+    async (_n, again) => {
+      const kit = open(1001, new HeldMicrophone());
+      kit.answer('conference', fakeConferenceReply({ user_role: 2 }));
+      act(() => kit.sockets.last.open());
+      again(kit);
+      act(() => kit.sockets.last.open());
+      expect(kit.rtc.waiting).toHaveLength(2);
+      for (const answerMic of kit.rtc.waiting) {
+        answerMic();
+        await act(settle);
+      }
+      expect(joins(kit)).toBe(1);
+      expect(kit.sockets.last.names()).toContain('__join');
+      expect(kit.rtc.microphones.filter((m) => !m.stopped)).toHaveLength(1);
+      kit.view.unmount();
+      expect(kit.rtc.microphones.every((m) => m.stopped)).toBe(true);
+    },
+  );
+
+  it('a microphone that answers after the screen closed is stopped, and nobody joins', async () => {
+    const kit = open(1001, new HeldMicrophone());
+    kit.answer('conference', fakeConferenceReply({ user_role: 2 }));
+    act(() => kit.sockets.last.open());
+    kit.view.unmount();
+    kit.rtc.waiting[0]();
+    await act(settle);
+    expect(kit.rtc.microphones.map((m) => m.stopped)).toEqual([true]);
+    expect(joins(kit)).toBe(0);
+  });
+
+  it('a record whose rtclist holds a malformed address still connects every peer of the frame', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const kit = loaded(2, 1001, { rtclist: [{ url: 'turn:own.test:99999' }, { url: 'stun:ok.test' }] });
+    await act(settle);
+    act(() =>
+      kit.sockets.last.receive({ eventName: '_peers', data: { you: 's9', connections: ['s1', 's2'] } }),
+    );
+    expect(kit.rtc.peers.map((p) => p.iceServers)).toEqual([
+      [{ urls: 'stun:ok.test' }],
+      [{ urls: 'stun:ok.test' }],
+    ]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('the new-message pill', () => {
+  const pill = () => screen.queryByTestId('conference-new-messages');
+  const scrolledTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('conference-chat'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+  const arrives = (kit: { sockets: FakeSockets }, id: string, userId: number) =>
+    act(() =>
+      kit.sockets.last.receive({
+        eventName: '_send_message',
+        data: { ...fakeChatMessage(id), user_id: userId },
+      }),
+    );
+
+  it.each([
+    ["one's own message, scrolled away", 1003, 400, false],
+    ["another's message at the chat's end", 1001, 0, false],
+    ["another's message, scrolled away", 1001, 400, true],
+  ])('%s: pill %s', (_n, userId, y, shown) => {
+    const kit = loaded(0, 1003);
+    kit.answer('chatlog', { error_code: 0, logList: [] });
+    scrolledTo(y);
+    arrives(kit, 'm1', userId);
+    expect(pill() !== null).toBe(shown);
+  });
+
+  it('goes when the reader scrolls back to the end', () => {
+    const kit = loaded(0, 1003);
+    kit.answer('chatlog', { error_code: 0, logList: [] });
+    scrolledTo(400);
+    arrives(kit, 'm1', 1001);
+    arrives(kit, 'm2', 1001);
+    expect(pill()).toHaveTextContent(/2条新消息/);
+    scrolledTo(0);
+    expect(pill()).toBeNull();
+  });
+});
+
 describe('posting', () => {
   function typed(role = 0) {
     const kit = loaded(role);
@@ -173,6 +283,51 @@ describe('posting', () => {
     expect(screen.getByTestId('conference-input').props.value).toBe('我的问题');
     expect(host.toasts).toEqual(['内容违规']);
   });
+});
+
+describe('one request per tap', () => {
+  type Kit = ReturnType<typeof loaded>;
+  const post = {
+    arrive: () => {
+      const kit = loaded(2, 1001);
+      fireEvent.changeText(screen.getByTestId('conference-input'), '我的观点');
+      return kit;
+    },
+    tap: () => fireEvent.press(screen.getByTestId('conference-send')),
+    reply: (kit: Kit) => kit.answer('post', { error_code: 0 }),
+    sent: (kit: Kit) => kit.posts.length,
+  };
+  const follow = {
+    arrive: () => {
+      const kit = loaded(0);
+      fireEvent.press(screen.getByTestId('conference-guest-1001'));
+      kit.answer('ta', { error_code: 0, user: { id: 1001, name: '王教授', focus_ta: 0 } });
+      return kit;
+    },
+    tap: () => fireEvent.press(screen.getByTestId('conference-card-follow')),
+    reply: (kit: Kit) => kit.answer('focus', { error_code: 1, error_msg: '失败' }),
+    sent: (kit: Kit) => kit.follows.length,
+  };
+
+  it.each([
+    ['the opinion post', post],
+    ['the follow on the person card', follow],
+  ])(
+    '%s: a second tap while the first is out sends nothing; after the reply a tap sends again',
+    (_n, row) => {
+      const kit = row.arrive();
+      row.tap();
+      act(() => jest.advanceTimersByTime(60));
+      row.tap();
+      act(() => jest.advanceTimersByTime(SEND_DELAY_MS * 2));
+      expect(row.sent(kit)).toBe(1);
+      row.reply(kit);
+      if (row === post) fireEvent.changeText(screen.getByTestId('conference-input'), '再一条');
+      row.tap();
+      act(() => jest.advanceTimersByTime(SEND_DELAY_MS));
+      expect(row.sent(kit)).toBe(2);
+    },
+  );
 });
 
 describe('the connection', () => {

@@ -89,6 +89,31 @@ describe('the record', () => {
     ]);
     expect(iceServersOf(undefined)).toEqual([]);
   });
+
+  it.each([
+    ['no scheme', 'own.test:3478'],
+    ['a web address', 'https://own.test'],
+    ['a blank inside', 'turn:own test:3478'],
+    ['a port out of range', 'stun:own.test:70000'],
+    ['a path', 'stun:own.test/x'],
+    ['a transport on STUN', 'stun:own.test?transport=udp'],
+    ['an unknown transport', 'turn:own.test?transport=sctp'],
+    ['a TURN address without credentials', 'turn:bare.test:3478'],
+  ])('skips an entry with %s, with a message, and keeps the others', (_what, url) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const good = [
+      { url: 'stun:a.test:19302' },
+      { url: 'turns:[2001:db8::1]:5349?transport=tcp', username: 'u', credential: 'c' },
+    ];
+    const bad = { url, ...(url.includes('bare') ? {} : { username: 'u', credential: 'c' }) };
+    expect(iceServersOf([good[0], bad, good[1]])).toEqual([
+      { urls: 'stun:a.test:19302' },
+      { urls: 'turns:[2001:db8::1]:5349?transport=tcp', username: 'u', credential: 'c' },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain(url);
+    warn.mockRestore();
+  });
 });
 
 describe('the media line', () => {

@@ -1,6 +1,6 @@
-import { asText, idOf, isRecord, numberOf, recordOf, recordsOf } from '../core/guards';
-import type { ApiResponse } from '../core/types';
-import type { IceServer } from '../core/settings';
+import { asText, idOf, isRecord, numberOf, recordOf, recordsOf } from '../../core/guards';
+import type { ApiResponse } from '../../core/types';
+import type { IceServer } from '../../core/settings';
 
 // The conference's data and rules: the record as the screen holds it, the chat log, the
 // elapsed clock, the media line, audio marks, posting and a person's card.
@@ -93,12 +93,36 @@ export function outlineOf(v: unknown): OutlineItem[] {
   return recordsOf(v).map((r) => ({ title: asText(r.title), content: asText(r.content) }));
 }
 
-/** The ICE servers a record's `rtclist` gives; empty when it gives none usable. */
+// stun:host[:port], turn:host[:port][?transport=udp|tcp] (and their "s" forms), as a
+// WebRTC stack parses them; the host a name, an IPv4 address or a bracketed IPv6 one
+const ICE_URL = /^(stuns?|turns?):(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9._-]+)(:(\d{1,5}))?(\?transport=(udp|tcp))?$/;
+
+/** Why the stack would refuse an ICE server entry; null when it is usable. */
+export function iceServerFault(server: IceServer): string | null {
+  const url = typeof server.urls === 'string' ? server.urls : '';
+  const m = ICE_URL.exec(url);
+  if (!m) return 'not an ICE address';
+  if (m[4] !== undefined && (Number(m[4]) < 1 || Number(m[4]) > 65535)) return 'port out of range';
+  const turn = m[1].startsWith('turn');
+  if (!turn && m[5] !== undefined) return 'transport on a STUN address';
+  if (turn && (!server.username || !server.credential)) return 'TURN address without its credentials';
+  return null;
+}
+
+/** The ICE servers a record's `rtclist` gives; an entry a WebRTC stack would refuse is skipped with a message. */
 export function iceServersOf(v: unknown): IceServer[] {
   return recordsOf(v).flatMap((r) => {
-    const url = asText(r.url);
+    const url = asText(r.url).trim();
     if (!url) return [];
-    return [{ urls: url, username: asText(r.username), credential: asText(r.credential) }];
+    const username = asText(r.username);
+    const credential = asText(r.credential);
+    const server: IceServer = username || credential ? { urls: url, username, credential } : { urls: url };
+    const fault = iceServerFault(server);
+    if (fault) {
+      console.warn(`conference: ICE server "${url}" skipped: ${fault}`);
+      return [];
+    }
+    return [server];
   });
 }
 
@@ -192,6 +216,12 @@ export function chatMessageOf(v: unknown): ChatMessage | null {
     head_photo: asText(r.head_photo),
     message: asText(r.message),
   };
+}
+
+/** Whether a received message raises the new-message pill: not one the reader already sees
+ * (their own, or any while the chat stands at its end). */
+export function raisesNewMessagePill(m: ChatMessage, ownId: string, atEnd: boolean): boolean {
+  return !atEnd && (ownId === '' || m.user_id !== ownId);
 }
 
 /** Appends one received message; a message already held (same `id`) is replaced in place. */

@@ -48,7 +48,7 @@ import type {
   AnswerQuestion,
   FollowUp,
 } from './answerTypes';
-import { plainText } from '../plainText';
+import { plainText } from '../../core/ui/plainText';
 
 // One answer in full: its question, the author with the like control, text and picture,
 // the tip block, the first follow-ups and the tab bar of actions.

@@ -1,6 +1,6 @@
 import { idOf, isRecord, numberOf, optionalText, recordOf, recordsOf } from '../../core/guards';
 import { newRowsById } from '../../core/rowsById';
-import { plainText } from '../plainText';
+import { plainText } from '../../core/ui/plainText';
 import type { FieldReply } from '../types';
 
 // The page of one field: its experts cut into carousel pages, its questions paged by

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import adoptedBadge from '../../../app/image/qd_adopted.png';
 import reportIcon from '../../../app/image/qd_report.png';
 import { UserFace } from '../../core/ui/UserFace';
-import { plainText } from '../plainText';
+import { plainText } from '../../core/ui/plainText';
 import { imageUri } from './questionView';
 import type { Answer } from '../types';
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import waitingIcon from '../../../app/image/qd_clock.png';
+import waitingIcon from '../../../app/image/pay_waiting.png';
 import { oneAtATime } from '../../core/oneAtATime';
 import { CommonFactory } from '../../core/CommonFactory';
 import { AliPayBridge, RNIOSAlert, ToastBridge } from '../../core/nativeHost';

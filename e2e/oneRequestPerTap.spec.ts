@@ -1,9 +1,10 @@
 import { expect, test } from './support/fixtures';
+import { askingTaps } from './support/taps/asking';
 import type { TapRow } from './support/taps/tapRow';
 
 // Two quick taps on a write control, its reply held back, send one request.
 
-const ROWS: TapRow[] = [];
+const ROWS: TapRow[] = [...askingTaps];
 
 const HOLD_MS = 1000;
 

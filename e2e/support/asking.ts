@@ -22,6 +22,13 @@ export class AskScreen {
   get submit(): Locator {
     return this.s.id('nav-right');
   }
+  /** "× n字": closes, or offers the draft box when something is written */
+  get cancel(): Locator {
+    return this.s.id('nav-left');
+  }
+  get saveDraft(): Locator {
+    return this.s.id('ask-draft-save');
+  }
   get deadlineLabel(): Locator {
     return this.s.id('ask-deadline-label');
   }

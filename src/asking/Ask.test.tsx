@@ -270,6 +270,48 @@ describe('submitting', () => {
   });
 });
 
+describe('one posting screen per tap', () => {
+  it('a second "提交" opens no second posting screen until the composer is back on top', async () => {
+    const view = await open();
+    typeText(TEXT);
+    chooseTags(['教育']);
+    tap('nav-right');
+    tap('nav-right');
+    const postings = () => nav.push.mock.calls.filter(([r]) => r.name === 'AskSuccess');
+    expect(postings()).toHaveLength(1);
+    act(() => composer(view).onFocus());
+    tap('nav-right');
+    expect(postings()).toHaveLength(2);
+  });
+
+  it('a refused submit leaves the next tap free', async () => {
+    await open();
+    typeText(TEXT);
+    tap('nav-right');
+    chooseTags(['教育']);
+    tap('nav-right');
+    expect(nav.push.mock.calls.filter(([r]) => r.name === 'AskSuccess')).toHaveLength(1);
+  });
+
+  it('a second "保存" before the reply saves nothing more', async () => {
+    const replies: ((reply: ApiResponse) => void)[] = [];
+    const api = fakeApi();
+    api.saveQuestionDraft = jest.fn((_content, _images, cb) => {
+      replies.push(cb);
+    });
+    await open({ api });
+    typeText(TEXT);
+    tap('nav-left');
+    tap('ask-draft-save');
+    tap('ask-draft-save');
+    expect(api.saveQuestionDraft).toHaveBeenCalledTimes(1);
+    act(() => replies[0]({ error_code: -2, error_msg: '服务器错误' }));
+    tap('nav-left');
+    tap('ask-draft-save');
+    expect(api.saveQuestionDraft).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('closing and the draft', () => {
   it('with nothing written it closes at once', async () => {
     await open();

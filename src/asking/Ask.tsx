@@ -7,7 +7,8 @@ import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
 import { globals } from '../core/globals';
 import { isRecord, numberOf } from '../core/guards';
-import type { ScreenProps } from '../core/navigation/types';
+import type { FocusAware, ScreenProps } from '../core/navigation/types';
+import { type Done, oneAtATime } from '../core/oneAtATime';
 import { pickPicture, uploadPicture } from '../core/picturePicker';
 import { CURRENT_USER, storage } from '../core/storage';
 import type { ApiResponse } from '../core/types';
@@ -58,14 +59,15 @@ interface AskState extends BannerState, QuestionInput {
 const tipOk = (text: string): void => CommonFactory.showTips(text, CommonFactory.img.imgSuc);
 const tipFail = (text: string): void => CommonFactory.showTips(text, CommonFactory.img.imgUnSuc);
 
-export class Ask extends CommBaseComponent<AskProps, AskState> {
+export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusAware {
   private readonly api: AskApi;
   private readonly pictures: PictureFlow;
   private readonly now: () => Date;
   private readonly viewer = new ImageViewerOpener();
   private textInput: TextInput | null = null;
   private closing = false;
-  private saving = false;
+  /** ends the submit that opened the posting screen: the composer posts again once it is back on top */
+  private releasePost: Done = () => undefined;
 
   constructor(props: AskProps) {
     super(props);
@@ -151,20 +153,28 @@ export class Ask extends CommBaseComponent<AskProps, AskState> {
 
   // ---- operations ----
 
-  _onNext = (): void => {
+  /** One posting screen at a time: taps until it has closed again open no second one. */
+  _onNext = oneAtATime((done): void => {
     this.textInput?.blur();
     globals.netState((online) => {
       if (this.disposables.disposed) return;
       const refusal = submitRefusal(online, this.state.question_fields);
       if (refusal) {
+        done();
         tipFail(refusal);
         return;
       }
       const closeTime = closeTimeOf(this.state.deadline, this.now());
       const submission = submissionOf(this.input(), this.state.role, closeTime);
+      this.releasePost = done;
       this.props.navigator.push({ name: 'AskSuccess', params: { ...submission } });
     });
-  };
+  });
+
+  /** The stack shows the composer again (the posting screen gave the question back). */
+  onFocus(): void {
+    this.releasePost();
+  }
 
   _onCancle = (): void => {
     this.textInput?.blur();
@@ -173,11 +183,9 @@ export class Ask extends CommBaseComponent<AskProps, AskState> {
     else this.pop();
   };
 
-  saveQuestionDraft = (): void => {
-    if (this.saving) return;
-    this.saving = true;
+  saveQuestionDraft = oneAtATime((done): void => {
     this.api.saveQuestionDraft(this.state.content, draftImages(this.state.path), (reply: ApiResponse) => {
-      this.saving = false;
+      done();
       this.update({ draftVisible: false });
       if (numberOf(reply?.error_code) === 0) {
         tipOk(T.saved);
@@ -186,7 +194,7 @@ export class Ask extends CommBaseComponent<AskProps, AskState> {
         this.showError(T.saveFailed);
       }
     });
-  };
+  });
 
   _onUploadImage = async (): Promise<void> => {
     const picked = await this.pictures.pickPicture();
@@ -442,7 +450,7 @@ export class Ask extends CommBaseComponent<AskProps, AskState> {
               this.update({ draftVisible: false });
               this.pop();
             }}
-            onSave={this.saveQuestionDraft}
+            onSave={() => this.saveQuestionDraft()}
           />
         ) : null}
         {s.gateVisible ? (

@@ -104,18 +104,49 @@ it('on success shows "提交成功" 500 ms after the reply, and at 1000 ms close
   expect(heard).toHaveBeenCalledWith({ reject_flag: 1, invitation_id: 5002, rowID: 1 });
 });
 
-it('two taps before the reply send twice but close the screen once', async () => {
-  rest.always(REJECT_INVITATION_TEXT_PATH, { error_code: 0 });
-  open();
-  fireEvent.changeText(screen.getByTestId('reject-input'), '不了解');
-  submit();
-  submit();
-  await flush();
-  act(() => jest.advanceTimersByTime(DONE_AT_MS));
-  expect(rest.to(REJECT_INVITATION_TEXT_PATH)).toHaveLength(2);
-  expect(nav.pop).toHaveBeenCalledTimes(1);
-  expect(heard).toHaveBeenCalledTimes(1);
-  expect(heard.mock.calls[0][0]).toStrictEqual({ reject_flag: 1, invitation_id: 5002 });
+describe('one refusal at a time', () => {
+  it('a second tap before the reply sends nothing more; the screen closes once', async () => {
+    rest.always(REJECT_INVITATION_TEXT_PATH, { error_code: 0 });
+    open();
+    fireEvent.changeText(screen.getByTestId('reject-input'), '不了解');
+    submit();
+    submit();
+    await flush();
+    submit();
+    act(() => jest.advanceTimersByTime(DONE_AT_MS));
+    await flush();
+    expect(rest.to(REJECT_INVITATION_TEXT_PATH)).toHaveLength(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard.mock.calls[0][0]).toStrictEqual({ reject_flag: 1, invitation_id: 5002 });
+  });
+
+  it.each([
+    ['a refused reply', { error_code: 1, error_msg: '请输入拒绝理由' }],
+    ['no reply', 'offline'],
+  ])('after %s the next tap tries again', async (_name, answer) => {
+    rest.next(REJECT_INVITATION_TEXT_PATH, answer);
+    rest.always(REJECT_INVITATION_TEXT_PATH, { error_code: 0 });
+    open();
+    fireEvent.changeText(screen.getByTestId('reject-input'), '不了解');
+    submit();
+    await flush();
+    submit();
+    await flush();
+    act(() => jest.advanceTimersByTime(DONE_AT_MS));
+    expect(rest.to(REJECT_INVITATION_TEXT_PATH)).toHaveLength(2);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty text leaves the next tap free', async () => {
+    rest.always(REJECT_INVITATION_TEXT_PATH, { error_code: 0 });
+    open();
+    submit();
+    fireEvent.changeText(screen.getByTestId('reject-input'), '不了解');
+    submit();
+    await flush();
+    expect(rest.to(REJECT_INVITATION_TEXT_PATH)).toHaveLength(1);
+  });
 });
 
 it.each([

@@ -6,6 +6,7 @@ import { CommonFactory } from '../core/CommonFactory';
 import { events } from '../core/events';
 import { idOf, isRecord } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATime } from '../core/oneAtATime';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { refusalApi, type RefusalApi } from './api';
@@ -32,16 +33,16 @@ interface RejectInvitationState extends BannerState {
 
 export class RejectInvitation extends CommBaseComponent<RejectInvitationProps, RejectInvitationState> {
   state: RejectInvitationState = { text: '' };
-  /** a refusal went through: the screen is on its way out */
-  private finished = false;
 
   private get api(): RefusalApi {
     return this.props.api ?? refusalApi;
   }
 
-  _onNext = (): void => {
+  /** One refusal at a time; once the service took one, the screen is on its way out and takes no more. */
+  _onNext = oneAtATime((done): void => {
     const text = this.state.text;
     if (isEmptyReason(text)) {
+      done();
       CommonFactory.showTipsBetween(T.empty, CommonFactory.img.imgUnSuc, EMPTY_TIP_AT_MS, EMPTY_TIP_END_MS);
       return;
     }
@@ -49,15 +50,17 @@ export class RejectInvitation extends CommBaseComponent<RejectInvitationProps, R
     const rowID = idOf(this.props.rowID);
     this.api.rejectInvitationWithText(invitationId, text, (reply) => {
       // a failed refusal shows nothing; the text stays for another try
-      if (!isRecord(reply) || reply.error_code !== 0 || this.finished) return;
-      this.finished = true;
+      if (!isRecord(reply) || reply.error_code !== 0) {
+        done();
+        return;
+      }
       CommonFactory.showTipsBetween(T.submitted, CommonFactory.img.imgSuc, DONE_TIP_AT_MS, DONE_AT_MS, () => {
         // the user may have left already; the lists hear of the refusal either way
         if (!this.disposables.disposed) this.props.navigator.pop();
         events.emit('afterRefused', refusedPayload(invitationId, rowID));
       });
     });
-  };
+  });
 
   goBack = (): void => {
     this.props.navigator.pop();
@@ -65,7 +68,7 @@ export class RejectInvitation extends CommBaseComponent<RejectInvitationProps, R
 
   private renderSubmit(): React.ReactElement {
     return (
-      <TouchableOpacity testID="reject-submit" style={styles.submit} onPress={this._onNext}>
+      <TouchableOpacity testID="reject-submit" style={styles.submit} onPress={() => this._onNext()}>
         <Text style={styles.submitText}>{T.submit}</Text>
       </TouchableOpacity>
     );

@@ -130,6 +130,18 @@ describe('the sheet', () => {
     expect(screen.queryByTestId('refusal-sheet')).toBeNull();
   });
 
+  it('a second tap, on any reason, before the reply sends nothing more', async () => {
+    rest.always(REJECT_INVITATION_PATH, { error_code: 0 });
+    openSheet({ rowID: 2 });
+    fireEvent.press(screen.getByTestId('refusal-reason-1'));
+    fireEvent.press(screen.getByTestId('refusal-reason-1'));
+    fireEvent.press(screen.getByTestId('refusal-reason-2'));
+    await flush();
+    act(() => jest.advanceTimersByTime(FIXED_DONE_AT_MS));
+    expect(rest.to(REJECT_INVITATION_PATH)).toHaveLength(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it('"邀请好友回答" opens the expert picker on entry 3 and closes, sending nothing', () => {
     const { holder } = openSheet({ rowID: 0 });
     fireEvent.press(screen.getByTestId('refusal-invite'));

@@ -7,6 +7,7 @@ import { isRecord } from '../core/guards';
 import type { Navigator } from '../core/navigation/types';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { ModalLayer } from '../core/ui/ModalLayer';
+import { oneAtATime } from '../core/oneAtATime';
 import { Overlay } from '../core/ui/Overlay';
 import { refusalApi, type RefusalApi } from './api';
 import { refusedPayload } from './invitationLogic';
@@ -33,19 +34,19 @@ export interface RejectInvitationModalProps extends RefusalTarget {
 }
 
 export class RejectInvitationModal extends React.Component<RejectInvitationModalProps> {
-  /** a fixed reason was taken: later replies of repeated taps change nothing more */
-  private done = false;
-
   private get api(): RefusalApi {
     return this.props.api ?? refusalApi;
   }
 
-  _submitReport = (invitation_id: number | string, reason: string): void => {
+  /** One refusal at a time; once the service took one, the sheet is closing and takes no more. */
+  _submitReport = oneAtATime((done, invitation_id: number | string, reason: string): void => {
     const { rowID, onRequestClose } = this.props;
     this.api.rejectInvitation(invitation_id, reason, (reply) => {
       // a failed refusal shows nothing: the sheet stays for another try
-      if (!isRecord(reply) || reply.error_code !== 0 || this.done) return;
-      this.done = true;
+      if (!isRecord(reply) || reply.error_code !== 0) {
+        done();
+        return;
+      }
       onRequestClose();
       CommonFactory.showTipsBetween(
         T.submitted,
@@ -55,7 +56,7 @@ export class RejectInvitationModal extends React.Component<RejectInvitationModal
         () => events.emit('afterRefused', refusedPayload(invitation_id, rowID)),
       );
     });
-  };
+  });
 
   GoInviteUsers = (): void => {
     const { navigator, question_id, invitation_id, rowID, onRequestClose } = this.props;

@@ -314,6 +314,45 @@ describe('submitting', () => {
   });
 });
 
+describe('one request per tap', () => {
+  it('a second "提交" before the reply posts nothing more; after a refusal the next one posts again', async () => {
+    rest.next(SUBMIT_ANSWER_PATH, { error_code: 1, error_msg: '今日回答次数已满' });
+    rest.always(SUBMIT_ANSWER_PATH, { error_code: 0 });
+    await open();
+    typeText(TEN);
+    tap('nav-right');
+    tap('nav-right');
+    await runOut();
+    expect(submitted()).toHaveLength(1);
+    await tapAndWait('nav-right');
+    expect(submitted()).toHaveLength(2);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused text leaves the next tap free', async () => {
+    rest.always(SUBMIT_ANSWER_PATH, { error_code: 0 });
+    await open();
+    tap('nav-right');
+    typeText(TEN);
+    await tapAndWait('nav-right');
+    expect(submitted()).toHaveLength(1);
+  });
+
+  it('a second "保存" before the reply saves nothing more', async () => {
+    rest.next(SAVE_ANSWER_DRAFT_PATH, { error_code: 1, error_msg: '草稿保存失败' });
+    rest.always(SAVE_ANSWER_DRAFT_PATH, { error_code: 0 });
+    await open();
+    typeText('写到一半');
+    tap('nav-left');
+    tap('answer-draft-save');
+    tap('answer-draft-save');
+    await runOut();
+    expect(drafts()).toHaveLength(1);
+    await tapAndWait('answer-draft-save');
+    expect(drafts()).toHaveLength(2);
+  });
+});
+
 describe('cancelling and the draft box', () => {
   it('records the data point; with nothing written it closes', async () => {
     const point = jest.spyOn(RnToClientBridge, 'alSetDatapointEvent');

@@ -13,6 +13,7 @@ import { pickPicture, uploadPicture, type PickedPicture } from '../core/pictureP
 import { CURRENT_USER, storage } from '../core/storage';
 import type { ApiResponse, UploadResult } from '../core/types';
 import { type DeletedPayload, ImageViewerOpener } from '../core/ui/ImageViewerOpener';
+import { oneAtATime } from '../core/oneAtATime';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { answerEditorApi, type AnswerEditorApi } from './api';
 import {
@@ -76,8 +77,6 @@ export class SubmitAnswer
   private currentpage = true;
   /** true once the editor has been asked to close; later replies navigate nowhere */
   private closing = false;
-  private submitting = false;
-  private saving = false;
 
   constructor(props: SubmitAnswerProps) {
     super(props);
@@ -155,17 +154,17 @@ export class SubmitAnswer
 
   // ---- operations ----
 
-  _onNext = (): void => {
-    if (this.submitting) return;
+  /** One post at a time: taps while it is on its way send nothing more. */
+  _onNext = oneAtATime((done): void => {
     const refusal = textRefusal(this.state.content);
     if (refusal) {
+      done();
       tipFail(refusal);
       return;
     }
-    this.submitting = true;
     this.showLoader();
     this.api.submitAnswer(submissionOf(this.input(), this.props), (reply: AnswerSubmitReply) => {
-      this.submitting = false;
+      done();
       this.dismissLoader();
       if (numberOf(reply?.error_code) === 0) {
         tipOk(submittedText(reply));
@@ -180,7 +179,7 @@ export class SubmitAnswer
         tipFail(failureText(reply, T.submitFailed));
       }
     });
-  };
+  });
 
   _onCancle = (): void => {
     this.buriedPoint(CANCEL_POINT);
@@ -192,12 +191,10 @@ export class SubmitAnswer
     this.update({ draftVisible: visible });
   };
 
-  saveAnswerDraft = (): void => {
-    if (this.saving) return;
-    this.saving = true;
+  saveAnswerDraft = oneAtATime((done): void => {
     const { content, path } = this.state;
     this.api.saveAnswerDraft(content, draftPicture(path), this.props.question_id, (reply: ApiResponse) => {
-      this.saving = false;
+      done();
       if (numberOf(reply?.error_code) === 0) {
         this.update({ draftVisible: false, content: '' });
         tipOk(T.saved);
@@ -207,7 +204,7 @@ export class SubmitAnswer
         tipFail(failureText(reply));
       }
     });
-  };
+  });
 
   _onUploadImage = async (): Promise<void> => {
     const picked = await this.pictures.pickPicture();
@@ -299,7 +296,7 @@ export class SubmitAnswer
       <DraftBox
         onDismiss={() => this.setDraftVisible(false)}
         onDiscard={this.goBack}
-        onSave={this.saveAnswerDraft}
+        onSave={() => this.saveAnswerDraft()}
       />
     );
   }
@@ -323,7 +320,7 @@ export class SubmitAnswer
         <NavigationBar
           title={this.editing ? T.titleEdit : T.titleNew}
           leftButton={{ title: T.cancel, handler: this._onCancle }}
-          rightButton={{ title: T.submit, handler: this._onNext }}
+          rightButton={{ title: T.submit, handler: () => this._onNext() }}
         />
         <View style={styles.box}>
           <TextInput

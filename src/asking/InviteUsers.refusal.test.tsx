@@ -92,29 +92,63 @@ it('refuses with an empty reason, then invites the chosen, closes without waitin
   expect(heard).toHaveBeenCalledWith({ reject_flag: 1, invitation_id: 5003, rowID: 2 });
 });
 
-it('a failed refusal still sends the invitation; without a rowID the event has none', async () => {
-  rest.always(REJECT_INVITATION_PATH, { error_code: 1, error_msg: 'x' });
-  rest.always(INVITE_PATH, { error_code: 0, prompt_msg: '已成功邀请1位专家' });
-  await open({});
+it('nobody chosen: nothing is sent, the user is asked to choose, and the screen stays', async () => {
+  const tips = jest.spyOn(CommonFactory, 'showTips');
+  rest.always(REJECT_INVITATION_PATH, { error_code: 0 });
+  rest.always(INVITE_PATH, { error_code: 0 });
+  await open();
+  confirm();
+  await flush();
+  expect(rest.to(REJECT_INVITATION_PATH)).toHaveLength(0);
+  expect(rest.to(INVITE_PATH)).toHaveLength(0);
+  expect(tips).toHaveBeenCalledWith('请选择要邀请的专家', CommonFactory.img.imgUnSuc);
+  expect(nav.pop).not.toHaveBeenCalled();
+  expect(heard).not.toHaveBeenCalled();
+  // choosing someone then goes through
   fireEvent.press(screen.getByTestId('expert-row-2001'));
   confirm();
   await flush();
   expect(rest.to(INVITE_PATH)).toHaveLength(1);
-  expect(heard.mock.calls[0][0]).toStrictEqual({ reject_flag: 1, invitation_id: 5003 });
 });
 
-it('a failed invitation shows nothing and raises nothing', async () => {
+it.each([
+  ['a refused reply', { error_code: 1, error_msg: '邀请已失效' }, '邀请已失效'],
+  ['no reply', 'offline', '服务器错误'],
+])(
+  'after %s: nobody is invited, the message shows, nothing is marked, and the next confirm tries again',
+  async (_name, answer, message) => {
+    const tips = jest.spyOn(CommonFactory, 'showTips');
+    rest.next(REJECT_INVITATION_PATH, answer);
+    rest.always(REJECT_INVITATION_PATH, { error_code: 0 });
+    rest.always(INVITE_PATH, { error_code: 0, prompt_msg: '已成功邀请1位专家' });
+    await open();
+    fireEvent.press(screen.getByTestId('expert-row-2001'));
+    confirm();
+    await flush();
+    expect(rest.to(INVITE_PATH)).toHaveLength(0);
+    expect(tips).toHaveBeenCalledWith(message, CommonFactory.img.imgUnSuc);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+    confirm();
+    await flush();
+    expect(rest.to(REJECT_INVITATION_PATH)).toHaveLength(2);
+    expect(rest.to(INVITE_PATH)).toHaveLength(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+  },
+);
+
+it('a failed invitation after an accepted refusal says so; the refusal still marks the invitation, without a rowID', async () => {
   const tips = jest.spyOn(CommonFactory, 'showTips');
   rest.always(REJECT_INVITATION_PATH, { error_code: 0 });
-  rest.always(INVITE_PATH, { error_code: 1, error_msg: '请选择要邀请的专家' });
-  await open();
+  rest.always(INVITE_PATH, { error_code: 1, error_msg: '' });
+  await open({});
+  fireEvent.press(screen.getByTestId('expert-row-2001'));
   confirm();
   await flush();
-  // nobody chosen: the refusal and an empty invitation still go out
-  expect(rest.fields(rest.to(INVITE_PATH)[0]).users).toBe('');
   expect(nav.pop).toHaveBeenCalledTimes(1);
-  expect(tips).not.toHaveBeenCalled();
-  expect(heard).not.toHaveBeenCalled();
+  expect(tips).toHaveBeenCalledWith('邀请失败', CommonFactory.img.imgUnSuc);
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(heard.mock.calls[0][0]).toStrictEqual({ reject_flag: 1, invitation_id: 5003 });
 });
 
 it('a second confirm before the refusal’s reply sends nothing more and closes once', async () => {

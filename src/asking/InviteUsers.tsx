@@ -9,6 +9,8 @@ import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { asText, idOf, isRecord, numberOf } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
+import { failureText } from '../core/failureText';
+import { oneAtATime } from '../core/oneAtATime';
 import { COMMON_TEXTS } from '../core/texts';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { LIST_WINDOWING } from '../core/ui/listWindowing';
@@ -184,10 +186,14 @@ export class InviteUsers extends CommBaseComponent<InviteUsersProps, InviteUsers
   onSave = (): void => {
     const chosen = this.state.chosen;
     const rukou = numberOf(this.props.rukou);
+    if (rukou === 3) {
+      this.refuseByInviting(chosen);
+      return;
+    }
     // Nobody chosen: nothing to hand back, except on the composer when it had experts
-    // before, so that the removals reach it; a refusal goes out all the same.
+    // before, so that the removals reach it.
     const openedWithSome = chosenListOf(this.props.selectArray).length > 0;
-    if (chosen.length === 0 && rukou !== 3 && !(rukou === 1 && openedWithSome)) return;
+    if (chosen.length === 0 && !(rukou === 1 && openedWithSome)) return;
     if (rukou === 1) {
       const avatars = chosen.map((e, i) => (
         <TouchableOpacity key={`${e.id}-${i}`} onPress={() => this.props.deleteZhuanjia?.(e.id)}>
@@ -200,33 +206,48 @@ export class InviteUsers extends CommBaseComponent<InviteUsersProps, InviteUsers
       const invite = this.props._onInviteUsers;
       this.props.navigator.pop();
       setTimeout(() => invite?.(chosen), INVITE_DELAY_MS);
-    } else if (rukou === 3) {
-      this.refuseByInviting(chosen);
     }
   };
 
-  /** a refusal is on its way: a second confirm sends nothing more */
-  private refusing = false;
-
-  /** Refuses the invitation, then invites the chosen experts in the user's place and closes. */
-  private refuseByInviting(chosen: SelectedExpert[]): void {
+  /**
+   * Refuses the invitation, then invites the chosen experts in the user's place and closes.
+   * Nothing goes out before someone is chosen; a refusal the service turned down invites
+   * nobody and keeps the screen for another try. Only an accepted refusal marks the
+   * invitation refused.
+   */
+  private refuseByInviting = oneAtATime((done, chosen: SelectedExpert[]): void => {
     const invitationId = idOf(this.props.invitation_id);
     const questionId = idOf(this.props.question_id);
-    if (this.refusing || invitationId === undefined || questionId === undefined) return;
-    this.refusing = true;
+    if (invitationId === undefined || questionId === undefined) {
+      done();
+      return;
+    }
+    if (chosen.length === 0) {
+      done();
+      CommonFactory.showTips(T.chooseFirst, CommonFactory.img.imgUnSuc);
+      return;
+    }
     const rowID = idOf(this.props.rowID);
     const api = this.props.refusal ?? refusalApi;
-    api.rejectInvitation(invitationId, '', () => {
-      // whatever the refusal's reply, the invitation goes out; the screen does not wait for it
+    api.rejectInvitation(invitationId, '', (refusal) => {
+      if (!isRecord(refusal) || refusal.error_code !== 0) {
+        done();
+        CommonFactory.showTips(failureText(refusal, T.refusalFailed), CommonFactory.img.imgUnSuc);
+        return;
+      }
+      // the invitation goes out and the screen closes without waiting for its reply
       api.inviteExperts(chosen.map((e) => e.id).join(','), questionId, (reply) => {
-        if (!isRecord(reply) || reply.error_code !== 0) return;
-        const prompt = asText(reply.prompt_msg);
-        if (prompt !== '') CommonFactory.showTips(prompt, CommonFactory.img.imgSuc);
         events.emit('afterRefused', refusedPayload(invitationId, rowID));
+        if (isRecord(reply) && reply.error_code === 0) {
+          const prompt = asText(reply.prompt_msg);
+          if (prompt !== '') CommonFactory.showTips(prompt, CommonFactory.img.imgSuc);
+        } else {
+          CommonFactory.showTips(failureText(reply, T.inviteFailed), CommonFactory.img.imgUnSuc);
+        }
       });
       if (!this.disposables.disposed) this.props.navigator.pop();
     });
-  }
+  });
 
   goBack = (): void => {
     this.buriedPoint('invite_back_1');

@@ -7,6 +7,9 @@ export const EXPERT_PICKER_TEXTS = {
   switchTag: '切换标签',
   searchKey: '搜索',
   noResult: '无结果',
+  chooseFirst: '请选择要邀请的专家',
+  refusalFailed: '拒绝失败，请稍后重试',
+  inviteFailed: '邀请失败',
 } as const;
 
 /** "确定(N)", the confirm button of both screens. */

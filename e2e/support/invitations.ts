@@ -59,6 +59,15 @@ export class InvitationListScreen {
     return this.root.getByTestId(`invitation-${id}-refused`);
   }
 
+  get loadError(): Locator {
+    return this.root.getByTestId('load-error');
+  }
+
+  /** Opens the list by a page jump, whoever is signed in; waits for nothing. */
+  async jumpTo(): Promise<void> {
+    await host.open(this.page, 'MessageCenterInvitition');
+  }
+
   /** Opens the list as a signed-in user; resolves once its first row shows. */
   async open(firstRow: number): Promise<this> {
     await host.open(this.page, 'MessageCenterInvitition');

@@ -153,14 +153,13 @@ describe('opening and paging', () => {
     expect(screen.getByText('什么内容也没有')).toBeTruthy();
   });
 
-  it('a failed first page leaves the loading view for the empty view, says why, and a pull loads again', async () => {
+  it('a failed first page says why and shows the error view, whose tap loads again', async () => {
     rest.next(INVITATION_LIST_PATH, 'offline', fakeInvitationPage(1, 3, 0));
     await open();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByText('什么内容也没有')).toBeTruthy();
     expect(screen.getByText('服务器错误')).toBeTruthy();
-    const list = screen.getByTestId('invitations-list');
-    await act(async () => list.props.refreshControl?.props.onRefresh());
+    fireEvent.press(screen.getByTestId('load-error'));
+    expect(screen.getByTestId('loading')).toBeTruthy();
     await flush();
     expect(rowIds()).toEqual([1, 2, 3]);
   });
@@ -173,21 +172,59 @@ describe('opening and paging', () => {
     expect(rowIds()).toEqual([1, 2, 3]);
   });
 
-  it('error code 4 sends the user to sign in and keeps loading', async () => {
-    rest.next(INVITATION_LIST_PATH, { error_code: 4, error_msg: '登录已失效' });
-    await open();
-    expect(nav.push).toHaveBeenCalledWith({ name: 'LogIn' });
-    expect(screen.getByTestId('loading')).toBeTruthy();
+  /** The stack shows the list again, as when the sign-in screen closes. */
+  const backOnTop = (view: ReturnType<typeof render>) =>
+    act(() => (view.UNSAFE_getByType(MessageCenterInvitition).instance as MessageCenterInvitition).onFocus());
+
+  describe.each([
+    [
+      'error code 4 on the first page',
+      () => rest.next(INVITATION_LIST_PATH, { error_code: 4, error_msg: '登录已失效' }),
+    ],
+    ['no signed-in user', () => (globals.current_user = null)],
+  ])('the sign-in it opens on %s', (_name, arrange) => {
+    it('waits on the loading view, then loads when the user comes back signed in', async () => {
+      arrange();
+      rest.always(INVITATION_LIST_PATH, fakeInvitationPage(1, 3, 0));
+      const view = await open();
+      expect(nav.push).toHaveBeenCalledWith({ name: 'LogIn' });
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      globals.current_user = fakeUser();
+      backOnTop(view);
+      await flush();
+      expect(rowIds()).toEqual([1, 2, 3]);
+    });
+
+    it('left without signing in: the error view, whose tap opens the sign-in again', async () => {
+      arrange();
+      const view = await open();
+      globals.current_user = null;
+      const asked = rest.to(INVITATION_LIST_PATH).length;
+      backOnTop(view);
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(screen.getByTestId('load-error')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('load-error'));
+      expect(nav.push).toHaveBeenCalledTimes(2);
+      expect(nav.push).toHaveBeenLastCalledWith({ name: 'LogIn' });
+      expect(rest.to(INVITATION_LIST_PATH)).toHaveLength(asked);
+    });
   });
 
-  it('without a signed-in user pushes the sign-in screen, listens to nothing and loads nothing', async () => {
+  it('without a signed-in user a refusal heard loads nothing', async () => {
     globals.current_user = null;
     await open();
     act(() => events.emit('afterRefused', { reject_flag: 1, invitation_id: 1 }));
     await flush();
-    expect(nav.push).toHaveBeenCalledWith({ name: 'LogIn' });
     expect(rest.sent).toHaveLength(0);
     expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+
+  it('coming back from another screen does not reload a shown list', async () => {
+    rest.next(INVITATION_LIST_PATH, fakeInvitationPage(1, 3, 0));
+    const view = await open();
+    backOnTop(view);
+    await flush();
+    expect(rest.to(INVITATION_LIST_PATH)).toHaveLength(1);
   });
 });
 

@@ -10,11 +10,12 @@ import { events } from '../core/events';
 import { failureText } from '../core/failureText';
 import { globals } from '../core/globals';
 import { isRecord } from '../core/guards';
-import type { ScreenProps } from '../core/navigation/types';
+import type { FocusAware, ScreenProps } from '../core/navigation/types';
 import { CURRENT_USER, storage } from '../core/storage';
 import { badgeUrl } from '../core/ui/avatar';
-import { PagedList } from '../core/ui/PagedList';
+import { LoadErrorView } from '../core/ui/LoadErrorView';
 import { Loading } from '../core/ui/Loading';
+import { PagedList } from '../core/ui/PagedList';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { invitationListApi, type InvitationListApi, type RefusalApi } from './api';
@@ -48,13 +49,23 @@ export type MessageCenterInvititionProps = ScreenProps<MessageCenterInvititionPa
   refusal?: RefusalApi;
 };
 
+/**
+ * What the list waits for: its pages ('list'), the sign-in it opened ('signIn'), or a tap
+ * on the error view after the sign-in was left without a user or the first page failed.
+ */
+type Gate = 'list' | 'signIn' | 'retry';
+
 interface ListState extends BannerState {
   pages: InvitationPages;
   refreshing: boolean;
+  gate: Gate;
 }
 
-export class MessageCenterInvitition extends CommBaseComponent<MessageCenterInvititionProps, ListState> {
-  state: ListState = { pages: NO_PAGES, refreshing: false };
+export class MessageCenterInvitition
+  extends CommBaseComponent<MessageCenterInvititionProps, ListState>
+  implements FocusAware
+{
+  state: ListState = { pages: NO_PAGES, refreshing: false, gate: 'list' };
 
   private readonly api: InvitationListApi;
   /** a later page is on its way */
@@ -72,18 +83,43 @@ export class MessageCenterInvitition extends CommBaseComponent<MessageCenterInvi
   }
 
   componentDidMount(): void {
-    if (!globals.current_user) {
-      this.goLogin();
-      return;
-    }
     this.returnDue = true;
     this.disposables.add(addBackKeyHandler(this.onBackKey));
     this.disposables.on('afterRefused', (payload) => {
-      if (isRefusal(payload)) this.fetchFirstPage(this.loadData);
+      if (isRefusal(payload) && this.state.pages.loaded) this.fetchFirstPage(this.loadData);
     });
     this.disposables.add(() => this.sheet?.close());
+    if (!globals.current_user) {
+      this.askSignIn();
+      return;
+    }
     this.disposables.timeout(() => this.fetchPursueData(), FIRST_LOAD_MS);
   }
+
+  /** Opens the sign-in; the list loads when it is shown again with a user. */
+  private askSignIn(): void {
+    this.update({ gate: 'signIn' });
+    this.goLogin();
+  }
+
+  /** The stack shows the list again: back from the sign-in it opened, loaded or not. */
+  onFocus(): void {
+    if (this.state.gate !== 'signIn') return;
+    if (globals.current_user) this.startOver();
+    else this.update({ gate: 'retry' });
+  }
+
+  /** The loading view and the first page again. */
+  private startOver(): void {
+    this.update({ gate: 'list', pages: NO_PAGES });
+    this.fetchPursueData();
+  }
+
+  /** The error view's tap: the sign-in again without a user, else the first page. */
+  retry = (): void => {
+    if (globals.current_user) this.startOver();
+    else this.askSignIn();
+  };
 
   private update<K extends keyof ListState>(
     patch: Pick<ListState, K> | ((s: ListState) => Pick<ListState, K>),
@@ -105,12 +141,14 @@ export class MessageCenterInvitition extends CommBaseComponent<MessageCenterInvi
   loadData = (reply: unknown): void => {
     const outcome = takeFirstPage(this.state.pages, reply);
     if (outcome.kind === 'login') {
-      this.goLogin();
+      this.askSignIn();
       return;
     }
     if (!outcome.ok) CommonFactory.showTips(failureText(reply), CommonFactory.img.imgUnSuc);
     this.endPaging.pageArrived();
-    this.update({ pages: outcome.pages });
+    // a failed first load has nothing to show: the error view offers another try
+    if (!outcome.ok && !this.state.pages.loaded) this.update({ gate: 'retry' });
+    else this.update({ pages: outcome.pages });
   };
 
   loadMore = (done?: () => void): void => {
@@ -236,7 +274,8 @@ export class MessageCenterInvitition extends CommBaseComponent<MessageCenterInvi
   );
 
   private renderBody(): React.ReactElement {
-    const { pages, refreshing } = this.state;
+    const { pages, refreshing, gate } = this.state;
+    if (gate === 'retry') return <LoadErrorView tryAgain={this.retry} />;
     if (!pages.loaded) return <Loading showHeadType={1} navigator={this.props.navigator} />;
     return (
       <PagedList

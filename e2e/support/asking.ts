@@ -104,11 +104,15 @@ export class ExpertPickerScreen {
   get unchosen(): Locator {
     return this.root.locator('[data-testid^="expert-mark-"][data-testid$="-unchecked"]');
   }
-  /** Chooses the first `count` experts that can be chosen and confirms. */
-  async chooseFirst(count: number): Promise<void> {
+  /** Chooses the first `count` experts that can be chosen. */
+  async choose(count: number): Promise<void> {
     await expect(this.s.id('expert-list')).toBeVisible({ timeout: 15_000 });
     for (let i = 0; i < count; i++) await this.unchosen.first().click();
     await expect(this.root.locator('[data-testid^="expert-strip-"]')).toHaveCount(count);
+  }
+  /** Chooses the first `count` experts that can be chosen and confirms. */
+  async chooseFirst(count: number): Promise<void> {
+    await this.choose(count);
     await this.confirm.click();
     await expect(this.root).toHaveCount(0);
   }

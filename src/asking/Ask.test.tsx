@@ -10,7 +10,7 @@ import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { resetAppState } from '../testing/appState';
 import { fakeUser } from '../testing/factories';
 import { fakeNavigator } from '../testing/navigators';
-import { settle } from '../testing/stores';
+import { clearStores, settle } from '../testing/stores';
 import type { AskApi } from './api';
 import { Ask, type AskProps, QUESTION_UPLOAD_MODULE } from './Ask';
 import type { AskAnswerStatus } from './types';
@@ -175,6 +175,20 @@ describe('opening', () => {
     tap('nav-right');
     const params = nav.push.mock.calls.at(-1)?.[0].params;
     expect(params?.close_time).toBe(posted ? '2026-05-05 15:00:00' : null);
+  });
+
+  it('a visitor who came by a link sees no deadline tool; signed in as a journalist, it shows', async () => {
+    await clearStores();
+    const view = await open({ api: fakeApi({ error_code: 4 }) });
+    expect(nav.push).toHaveBeenCalledWith({ name: 'LogIn' });
+    expect(screen.queryByTestId('ask-tool-deadline')).toBeNull();
+    expect(screen.queryByTestId('ask-deadline-label')).toBeNull();
+    await signIn({ verified_type: 1, role: 2 });
+    await act(async () => {
+      composer(view).onFocus();
+      await settle();
+    });
+    expect(screen.getByTestId('ask-tool-deadline')).toBeTruthy();
   });
 });
 

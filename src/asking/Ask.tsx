@@ -20,8 +20,8 @@ import {
   canSubmit,
   type ChosenExpert,
   closeAsks,
-  draftImages,
   EMPTY_QUESTION,
+  offersDeadline,
   type QuestionInput,
   restoredDraft,
   submissionOf,
@@ -29,6 +29,7 @@ import {
 } from './askLogic';
 import { ASK_TEXTS as T } from './askTexts';
 import { DraftBox, VerifyGate } from './answerEditorOverlays';
+import { draftPicture } from './draftPicture';
 import { closeTimeOf, type Deadline, deadlineText, defaultDeadline } from './deadlineLogic';
 import { DEADLINE_POINT, DeadlinePicker } from './DeadlinePicker';
 import type { PictureFlow } from './SubmitAnswer';
@@ -47,7 +48,8 @@ export type AskProps = ScreenProps<{ images?: string; images_url?: string }> & {
 };
 
 interface AskState extends BannerState, QuestionInput {
-  role: number;
+  /** the stored user's role; null while nobody is stored (a visitor who came by a link) */
+  role: number | null;
   verifying: number;
   gateVisible: boolean;
   draftVisible: boolean;
@@ -76,7 +78,7 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
     this.now = props.now ?? (() => new Date());
     this.state = {
       ...EMPTY_QUESTION,
-      role: 0,
+      role: null,
       verifying: 0,
       gateVisible: false,
       draftVisible: false,
@@ -90,6 +92,12 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
     this.disposables.add(this.viewer.onDeleted((payload) => this.onPictureDeleted(payload)));
     // asked only while on top; a key not taken goes on to the stack, which closes the composer
     this.disposables.add(addBackKeyHandler(() => this.isTop() && this.onBackKey()));
+    this.readUser();
+    this.initData();
+  }
+
+  /** Takes the stored user's role and gate; a visitor has neither until signed in. */
+  private readUser(): void {
     storage.getAsync<unknown>(CURRENT_USER, (user) => {
       if (!isRecord(user) || this.disposables.disposed) return;
       const role = numberOf(user.role, 0);
@@ -101,7 +109,6 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
         pickerVisible: role === 2,
       });
     });
-    this.initData();
   }
 
   private update<K extends keyof AskState>(patch: Pick<AskState, K>): void {
@@ -165,7 +172,7 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
         return;
       }
       const closeTime = closeTimeOf(this.state.deadline, this.now());
-      const submission = submissionOf(this.input(), this.state.role, closeTime);
+      const submission = submissionOf(this.input(), this.state.role ?? 0, closeTime);
       this.releasePost = done;
       this.props.navigator.push({ name: 'AskSuccess', params: { ...submission } });
     });
@@ -174,6 +181,8 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
   /** The stack shows the composer again (the posting screen gave the question back). */
   onFocus(): void {
     this.releasePost();
+    // back from the sign-in a visitor was sent to
+    if (this.state.role === null) this.readUser();
   }
 
   _onCancle = (): void => {
@@ -184,7 +193,7 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
   };
 
   saveQuestionDraft = oneAtATime((done): void => {
-    this.api.saveQuestionDraft(this.state.content, draftImages(this.state.path), (reply: ApiResponse) => {
+    this.api.saveQuestionDraft(this.state.content, draftPicture(this.state.path), (reply: ApiResponse) => {
       done();
       this.update({ draftVisible: false });
       if (numberOf(reply?.error_code) === 0) {
@@ -415,7 +424,7 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
         />
         <View style={styles.toolBar}>
           <View style={styles.tools}>
-            {s.role !== 1 ? (
+            {offersDeadline(s.role) ? (
               <View>
                 <Text testID="ask-deadline-label" style={styles.deadlineLabel}>
                   {deadlineText(s.deadline)}
@@ -429,7 +438,7 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
           </View>
           {this.renderPanel()}
         </View>
-        {s.pickerVisible && s.role !== 1 ? (
+        {s.pickerVisible && offersDeadline(s.role) ? (
           <DeadlinePicker
             value={s.deadline}
             openedAt={this.pickerOpenedAt}

@@ -20,7 +20,6 @@ import {
   type AnswerInput,
   backKeyOffersDraft,
   cancelOutcome,
-  draftPicture,
   initialInput,
   inputFromStatus,
   isEditing,
@@ -30,6 +29,7 @@ import {
   textRefusal,
 } from './answerEditorLogic';
 import { DraftBox, FirstUseGuide, VerifyGate } from './answerEditorOverlays';
+import { draftPicture } from './draftPicture';
 import { ANSWER_EDITOR_TEXTS as T, COUNTER_MAX } from './texts';
 import type { AnswerEditParams, AnswerSubmitReply, AskAnswerStatus } from './types';
 

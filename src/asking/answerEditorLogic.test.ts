@@ -1,8 +1,6 @@
-import { IMAGE_BASE_URL } from '../core/net';
 import {
   backKeyOffersDraft,
   cancelOutcome,
-  draftPicture,
   EMPTY_INPUT,
   pictureSizeOf,
 } from './answerEditorLogic';
@@ -17,17 +15,6 @@ describe('the picture size a path names', () => {
     ['', 0, 0],
   ])('%p: %d × %d', (path, width, height) => {
     expect(pictureSizeOf(path)).toEqual({ width, height });
-  });
-});
-
-describe('the picture a draft save sends', () => {
-  it.each([
-    [`${IMAGE_BASE_URL}answers/p.jpg`, 'answers/p.jpg'],
-    ['answers/p.jpg', 'answers/p.jpg'],
-    [IMAGE_BASE_URL, IMAGE_BASE_URL],
-    ['', ''],
-  ])('%p → %p', (path, sent) => {
-    expect(draftPicture(path)).toBe(sent);
   });
 });
 

@@ -1,5 +1,4 @@
 import { asText, idOf, isRecord, numberOf, optionalText } from '../core/guards';
-import { IMAGE_BASE_URL } from '../core/net';
 import type { AnswerSubmission } from './api';
 import { ANSWER_EDITOR_TEXTS, MIN_ANSWER_CHARS } from './texts';
 import type { AnswerEditParams, AskAnswerStatus } from './types';
@@ -92,16 +91,6 @@ export function submissionOf(input: AnswerInput, params: AnswerEditParams): Answ
     question_id: params.question_id,
     answer_id: answerId ?? 0,
   };
-}
-
-/** The picture a draft save sends: the path without the image host, '' for none. */
-export function draftPicture(path: string): string {
-  if (path === '') return '';
-  if (path.startsWith(IMAGE_BASE_URL)) {
-    const rest = path.slice(IMAGE_BASE_URL.length);
-    return rest === '' ? path : rest;
-  }
-  return path;
 }
 
 /** "取消": close at once, or offer the draft box. */

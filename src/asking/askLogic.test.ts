@@ -1,9 +1,7 @@
-import { IMAGE_BASE_URL } from '../core/net';
 import {
   badgeText,
   canSubmit,
   closeAsks,
-  draftImages,
   EMPTY_QUESTION,
   postOutcome,
   restoredDraft,
@@ -89,17 +87,6 @@ describe('restoring a draft', () => {
     ['a draft that is no record', { error_code: 0, draft: 'x' }],
   ])('%s restores nothing', (_label, r) => {
     expect(restoredDraft(r as never, false)).toBeNull();
-  });
-});
-
-describe('the draft picture', () => {
-  it.each([
-    ['no picture', '', ''],
-    ['a plain path', 'question/a.jpg', 'question/a.jpg'],
-    ['a path under the image host', `${IMAGE_BASE_URL}/question/a.jpg`, 'question/a.jpg'],
-    ['the bare image host', `${IMAGE_BASE_URL}/`, `${IMAGE_BASE_URL}/`],
-  ])('%s', (_label, path, saved) => {
-    expect(draftImages(path)).toBe(saved);
   });
 });
 

@@ -1,5 +1,4 @@
 import { asText, isRecord, numberOf, recordsOf } from '../core/guards';
-import { IMAGE_BASE_URL } from '../core/net';
 import { pictureSizeOf } from './answerEditorLogic';
 import { ASK_TEXTS, MAX_QUESTION_CHARS, MIN_QUESTION_CHARS } from './askTexts';
 import type { AskAnswerStatus, QuestionSubmission, QuestionSubmitReply } from './types';
@@ -86,12 +85,9 @@ export function restoredDraft(
   return dropPicture ? { ...restored, path: '', images_url: '' } : restored;
 }
 
-/** The draft picture without the image host's prefix, or the whole path when nothing would remain. */
-export function draftImages(path: string): string {
-  if (!path) return '';
-  const prefix = `${IMAGE_BASE_URL}/`;
-  if (path.startsWith(prefix) && path.length > prefix.length) return path.slice(prefix.length);
-  return path;
+/** The deadline tool is for signed-in users other than experts (role 1); `null` is a visitor. */
+export function offersDeadline(role: number | null): boolean {
+  return role !== null && role !== 1;
 }
 
 /** The close mark closes at once only with no text and no picture. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AnswerEditorScreen } from '../answerEditor';
-import { AskScreen, TagChooserScreen } from '../asking';
+import { AskScreen, ExpertPickerScreen, TagChooserScreen } from '../asking';
 import type { Launch } from '../fixtures';
 import { InvitationListScreen, RejectReasonScreen } from '../invitations';
 import { HomeScreen, QuestionScreen } from '../screens';
@@ -59,6 +59,16 @@ export const askingTaps: TapRow[] = [
       await new RejectReasonScreen(page).input().fill('近期出差，无暇作答');
     },
     control: (page) => new RejectReasonScreen(page).submit(),
+  },
+  {
+    name: "the expert picker's confirm that refuses by inviting others",
+    path: 'home/v1/rejectInvitation',
+    async arrive(page, launch) {
+      const list = await invitationList(page, launch);
+      await list.sheet.inviteOthers().click();
+      await new ExpertPickerScreen(page).choose(1);
+    },
+    control: (page) => new ExpertPickerScreen(page).confirm,
   },
   {
     name: "the answer editor's submit",

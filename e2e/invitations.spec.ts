@@ -131,7 +131,7 @@ test('a visitor is asked to sign in, and the list loads once signed in or offers
 }) => {
   await launch.later();
   const list = new InvitationListScreen(page);
-  await list.jumpTo();
+  await list.push();
   await expect(logIn.root).toBeVisible({ timeout: 10_000 });
   // leaving the sign-in without a user: the error view, whose tap asks again
   await logIn.root.getByTestId('login-cancel').click();

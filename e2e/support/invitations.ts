@@ -63,9 +63,10 @@ export class InvitationListScreen {
     return this.root.getByTestId('load-error');
   }
 
-  /** Opens the list by a page jump, whoever is signed in; waits for nothing. */
-  async jumpTo(): Promise<void> {
-    await host.open(this.page, 'MessageCenterInvitition');
+  /** Pushes the list whoever is signed in; waits only until it is in the stack (a sign-in may cover it). */
+  async push(): Promise<void> {
+    await this.page.waitForFunction(() => window.__dudaHost?.open('MessageCenterInvitition', {}) === true);
+    await expect(this.page.getByTestId('MessageCenterInvitition')).toHaveCount(1);
   }
 
   /** Opens the list as a signed-in user; resolves once its first row shows. */

@@ -90,6 +90,8 @@ test('a journalist asks with a picture, two tags, two experts and a deadline', a
 
   // the journalist has not lit the charity badge yet: home's badge dialog comes up above
   await page.getByTestId('badge-dialog-card').click();
+  await expect(page.getByTestId('badge-dialog')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/invited-experts-page.png` });
   await invited.back.click();
   await home.shown();
   await expect(posting.root).toHaveCount(0);

@@ -35,6 +35,9 @@ export class AskScreen {
   tool(kind: 'deadline' | 'picture' | 'invite' | 'tags'): Locator {
     return this.s.id(`ask-tool-${kind}`);
   }
+  toolIcon(kind: 'deadline' | 'picture' | 'invite' | 'tags'): Locator {
+    return this.s.id(`ask-tool-${kind}-icon`);
+  }
   badge(kind: 'picture' | 'invite' | 'tags'): Locator {
     return this.s.id(`ask-tool-${kind}-badge`);
   }

@@ -19,6 +19,7 @@ export class ExpertPickerScreen {
   readonly strip = () => this.root.getByTestId(/^expert-strip-\d+$/);
   readonly letter = (l: string) => this.root.getByTestId(`expert-index-${l}`);
   readonly gate = () => this.root.getByTestId('invite-verify-gate');
+  readonly back = () => this.root.getByTestId('nav-back');
 
   /** Opens the composer by a page jump and the picker from its invite tool. */
   async openFromComposer(): Promise<AskScreen> {
@@ -45,4 +46,5 @@ export class ExpertSearchScreen {
   readonly row = (id: number) => this.root.getByTestId(`expert-row-${id}`);
   readonly heading = (text: string) => this.root.getByTestId(`search-heading-${text}`);
   readonly confirm = () => this.root.getByTestId('nav-right');
+  readonly back = () => this.root.getByTestId('nav-back');
 }

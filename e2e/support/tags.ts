@@ -16,6 +16,9 @@ export class TagChooserScreen {
   get confirm(): Locator {
     return this.root.getByTestId('fields-confirm');
   }
+  get noMatch(): Locator {
+    return this.root.getByTestId('fields-no-match');
+  }
   recommended(i: number): Locator {
     return this.root.getByTestId(`fields-recommended-${i}`);
   }

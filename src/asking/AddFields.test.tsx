@@ -163,12 +163,19 @@ describe('tag chooser: searching', () => {
     expect(screen.getByTestId('fields-recommended-0')).toBeTruthy();
   });
 
-  it('shows an empty list under an empty header when nothing matches', () => {
+  it('says "没有找到相关标签" once the search for the typed keyword answers without a match', () => {
     const t = open();
     fireEvent.changeText(screen.getByTestId('fields-search'), '无');
+    expect(screen.queryByTestId('fields-no-match')).toBeNull();
     reply(t.searches[0].reply, { error_code: 0, fields: '' });
     expect(rowNames()).toEqual([]);
     expect(header()).toBe('');
+    expect(screen.getByTestId('fields-no-match')).toHaveTextContent('没有找到相关标签');
+    // typing on: nothing is said until the new keyword's reply
+    fireEvent.changeText(screen.getByTestId('fields-search'), '无人');
+    expect(screen.queryByTestId('fields-no-match')).toBeNull();
+    reply(t.searches[1].reply, found('无人机'));
+    expect(screen.queryByTestId('fields-no-match')).toBeNull();
   });
 
   it("shows a refusal's message for 2 s and keeps the rows it had", () => {

@@ -43,6 +43,8 @@ interface AddFieldsState extends TagLists {
   rows: SearchRow[];
   keyword: string;
   header: Header;
+  /** the keyword whose search last answered: its rows are what the list shows */
+  answeredFor: string | null;
 }
 
 export const STRIP_MAX_HEIGHT = 150;
@@ -63,6 +65,7 @@ export class AddFields extends React.Component<AddFieldsProps, AddFieldsState> {
       rows: [],
       keyword: '',
       header: '',
+      answeredFor: null,
     };
   }
 
@@ -95,11 +98,11 @@ export class AddFields extends React.Component<AddFieldsProps, AddFieldsState> {
     }
     this.api.searchFields(
       keyword,
-      this.searches.wrap((reply: ApiResponse) => this.takeSearch(reply)),
+      this.searches.wrap((reply: ApiResponse) => this.takeSearch(keyword, reply)),
     );
   };
 
-  private takeSearch(reply: ApiResponse): void {
+  private takeSearch(keyword: string, reply: ApiResponse): void {
     if (this.closed) return;
     if (reply.error_code !== 0) {
       CommonFactory.showTips(failureText(reply), CommonFactory.img.imgUnSuc);
@@ -107,7 +110,7 @@ export class AddFields extends React.Component<AddFieldsProps, AddFieldsState> {
     }
     this.setState((s) => {
       const rows = searchRows(reply, s.chosen);
-      return { rows, header: rows.length > 0 ? T.results : '' };
+      return { rows, header: rows.length > 0 ? T.results : '', answeredFor: keyword };
     });
   }
 
@@ -171,7 +174,14 @@ export class AddFields extends React.Component<AddFieldsProps, AddFieldsState> {
           underlineColorAndroid="transparent"
         />
         {keyword !== '' ? (
-          <Pressable testID="fields-clear" style={styles.clear} onPress={() => this.goSearch('')}>
+          <Pressable
+            testID="fields-clear"
+            style={styles.clear}
+            accessibilityRole="button"
+            accessibilityLabel={T.clear}
+            hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+            onPress={() => this.goSearch('')}
+          >
             <Text style={styles.clearText}>×</Text>
           </Pressable>
         ) : null}
@@ -209,9 +219,18 @@ export class AddFields extends React.Component<AddFieldsProps, AddFieldsState> {
         keyExtractor={(row, i) => `${row.name}-${i}`}
         renderItem={this.renderRow}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={this.renderNoMatch}
       />
     );
   }
+
+  /** Said once the search for the keyword typed has answered without a tag. */
+  private renderNoMatch = (): React.ReactElement | null =>
+    this.state.answeredFor === this.state.keyword ? (
+      <Text testID="fields-no-match" style={styles.noMatch}>
+        {T.noMatch}
+      </Text>
+    ) : null;
 
   render(): React.ReactElement {
     return (
@@ -220,7 +239,12 @@ export class AddFields extends React.Component<AddFieldsProps, AddFieldsState> {
           title={T.title}
           leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
           rightButton={
-            <Pressable testID="fields-confirm" style={styles.confirm} onPress={this.goBack}>
+            <Pressable
+              testID="fields-confirm"
+              style={styles.confirm}
+              accessibilityRole="button"
+              onPress={this.goBack}
+            >
               <Text style={styles.confirmText}>{T.confirm}</Text>
             </Pressable>
           }
@@ -239,7 +263,8 @@ export class AddFields extends React.Component<AddFieldsProps, AddFieldsState> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f4f4f4' },
   confirm: { paddingHorizontal: 12, justifyContent: 'center', height: '100%' },
-  confirmText: { color: '#aec0db', fontSize: 15 },
+  // always pressable: it hands back whatever is chosen, none included
+  confirmText: { color: '#3992ff', fontSize: 15 },
   strip: { backgroundColor: '#fff', maxHeight: STRIP_MAX_HEIGHT, flexGrow: 0 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
   chip: {
@@ -275,6 +300,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e5e5e5',
   },
   rowText: { flex: 1, fontSize: 15, color: '#333' },
+  noMatch: { marginTop: 60, textAlign: 'center', fontSize: 14, color: '#969696' },
   mark: { width: 20, fontSize: 16, color: '#ccc', textAlign: 'center' },
   markOn: { color: '#4a90e2' },
 });

@@ -29,6 +29,7 @@ import {
 } from './askLogic';
 import { ASK_TEXTS as T } from './askTexts';
 import { DraftBox, VerifyGate } from './answerEditorOverlays';
+import { type ComposerTool, ComposerToolIcon } from './composerToolIcon';
 import { draftPicture } from './draftPicture';
 import { closeTimeOf, type Deadline, deadlineText, defaultDeadline } from './deadlineLogic';
 import { DEADLINE_POINT, DeadlinePicker } from './DeadlinePicker';
@@ -39,6 +40,8 @@ import type { AskAnswerStatus } from './types';
 // a deadline; the draft kept on the server; the question handed to the posting screen.
 
 export const QUESTION_UPLOAD_MODULE = 'question';
+/** the reach added around small marks, so a finger finds them */
+const SMALL_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export type AskProps = ScreenProps<{ images?: string; images_url?: string }> & {
   api?: AskApi;
@@ -346,14 +349,21 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
   // ---- drawing ----
 
   private renderTool(
-    testID: string,
+    tool: ComposerTool,
     label: string,
     onPress: () => void,
     badge: string | null,
   ): React.ReactElement {
+    const testID = `ask-tool-${tool}`;
     return (
-      <TouchableOpacity testID={testID} style={styles.tool} onPress={onPress}>
-        <View style={styles.toolIcon} />
+      <TouchableOpacity
+        testID={testID}
+        style={styles.tool}
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `${label} ${badge}` : label}
+        onPress={onPress}
+      >
+        <ComposerToolIcon tool={tool} />
         <Text style={styles.toolText}>{label}</Text>
         {badge ? (
           <View style={styles.badge}>
@@ -366,6 +376,22 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
     );
   }
 
+  /** "× n字": closes the composer, or offers the draft. */
+  private renderClose(): React.ReactElement {
+    return (
+      <TouchableOpacity
+        testID="nav-left"
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel={T.close}
+        hitSlop={SMALL_HIT_SLOP}
+        onPress={this._onCancle}
+      >
+        <Text style={styles.closeText}>{`× ${this.state.content.length}${T.chars}`}</Text>
+      </TouchableOpacity>
+    );
+  }
+
   private renderPanel(): React.ReactElement | null {
     if (!this.state.panelOpen) return null;
     const shown = this.state.imageClicked ? this.state.images : this.state.images_url;
@@ -373,15 +399,32 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
       <View testID="ask-picture-panel" style={styles.panel}>
         {shown ? (
           <View>
-            <TouchableOpacity testID="ask-picture" onPress={() => this.goImageViewer(shown)}>
+            <TouchableOpacity
+              testID="ask-picture"
+              accessibilityRole="imagebutton"
+              accessibilityLabel={T.viewPicture}
+              onPress={() => this.goImageViewer(shown)}
+            >
               <Image source={{ uri: shown }} style={styles.thumbnail} />
             </TouchableOpacity>
-            <Pressable testID="ask-picture-delete" style={styles.deleteMark} onPress={this.removePicture}>
+            <Pressable
+              testID="ask-picture-delete"
+              style={styles.deleteMark}
+              accessibilityRole="button"
+              accessibilityLabel={T.deletePicture}
+              hitSlop={SMALL_HIT_SLOP}
+              onPress={this.removePicture}
+            >
               <Text style={styles.deleteText}>×</Text>
             </Pressable>
           </View>
         ) : (
-          <TouchableOpacity testID="ask-add-picture" onPress={() => void this._onUploadImage()}>
+          <TouchableOpacity
+            testID="ask-add-picture"
+            accessibilityRole="button"
+            accessibilityLabel={T.addPicture}
+            onPress={() => void this._onUploadImage()}
+          >
             <Image source={addPictureIcon} style={styles.thumbnail} />
           </TouchableOpacity>
         )}
@@ -396,7 +439,7 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
       <View testID="Ask" style={styles.page}>
         <NavigationBar
           style={styles.bar}
-          leftButton={{ title: `× ${s.content.length}${T.chars}`, handler: this._onCancle }}
+          leftButton={this.renderClose()}
           rightButton={{
             title: T.submit,
             tintColor: enabled ? '#3992ff' : '#aec0db',
@@ -429,12 +472,12 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
                 <Text testID="ask-deadline-label" style={styles.deadlineLabel}>
                   {deadlineText(s.deadline)}
                 </Text>
-                {this.renderTool('ask-tool-deadline', T.deadline, this.toggleDeadlinePicker, null)}
+                {this.renderTool('deadline', T.deadline, this.toggleDeadlinePicker, null)}
               </View>
             ) : null}
-            {this.renderTool('ask-tool-picture', T.picture, this.togglePanel, s.imageClicked ? '1' : null)}
-            {this.renderTool('ask-tool-invite', T.invite, this.goInvite, badgeText(s.experts.length))}
-            {this.renderTool('ask-tool-tags', T.tags, this.goAddFields, badgeText(s.question_fields.length))}
+            {this.renderTool('picture', T.picture, this.togglePanel, s.imageClicked ? '1' : null)}
+            {this.renderTool('invite', T.invite, this.goInvite, badgeText(s.experts.length))}
+            {this.renderTool('tags', T.tags, this.goAddFields, badgeText(s.question_fields.length))}
           </View>
           {this.renderPanel()}
         </View>
@@ -489,8 +532,9 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     paddingBottom: 14,
   },
-  tool: { alignItems: 'center', minWidth: 60 },
-  toolIcon: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#e8eef7' },
+  tool: { alignItems: 'center', minWidth: 60, minHeight: 48, justifyContent: 'flex-end' },
+  close: { marginLeft: 10, minHeight: 32, justifyContent: 'center' },
+  closeText: { fontSize: 16, color: '#0076FF' },
   toolText: { marginTop: 6, fontSize: 12, color: '#646464' },
   deadlineLabel: { fontSize: 10, color: '#3992ff', textAlign: 'center', marginBottom: 2 },
   badge: {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals } from '../core/globals';
+import { RnToClientBridge } from '../core/nativeHost';
 import type { NetCallback } from '../core/net';
 import type { ApiResponse } from '../core/types';
 import { OverlayHost } from '../core/ui/Overlay';
@@ -168,6 +169,17 @@ describe('choosing', () => {
 });
 
 describe('confirm', () => {
+  it('the back button sends its data point and closes, handing nothing back', async () => {
+    const getZhuanjia = jest.fn();
+    const point = jest.spyOn(RnToClientBridge, 'alSetDatapointEvent');
+    const { nav } = await loaded({ getZhuanjia });
+    fireEvent.press(screen.getByTestId('expert-row-1'));
+    fireEvent.press(screen.getByTestId('nav-back'));
+    expect(point).toHaveBeenCalledWith('invite_back_1');
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(getZhuanjia).not.toHaveBeenCalled();
+  });
+
   it('entry 1 hands back the list, avatars and N, and closes', async () => {
     const getZhuanjia = jest.fn();
     const kit = await loaded({ getZhuanjia });

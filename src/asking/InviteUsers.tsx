@@ -17,6 +17,7 @@ import { LIST_WINDOWING } from '../core/ui/listWindowing';
 import { LoadErrorView } from '../core/ui/LoadErrorView';
 import { Loading } from '../core/ui/Loading';
 import { NavigationBar } from '../core/ui/NavigationBar';
+import { ViewUtils } from '../core/ui/ViewUtils';
 import { VerifyGate } from './answerEditorOverlays';
 import { expertPickerApi, type ExpertPickerApi, refusalApi, type RefusalApi } from './api';
 import {
@@ -392,7 +393,7 @@ export class InviteUsers extends CommBaseComponent<InviteUsersProps, InviteUsers
       <View testID="InviteUsers" style={styles.screen}>
         <NavigationBar
           title={T.title}
-          leftButton={{ handler: this.goBack }}
+          leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
           rightButton={{
             title: confirmLabel(this.state.chosen.length),
             tintColor: CONFIRM_TINT,

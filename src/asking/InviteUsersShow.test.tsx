@@ -8,7 +8,7 @@ import { resetAppState } from '../testing/appState';
 import { fakeBackKeyChain } from '../testing/backKeyChain';
 import { type FakeHost, installFakeHost } from '../testing/fakeHost';
 import { fakeNavigator } from '../testing/navigators';
-import { invitedExpertsOf, invitedExpertsParams } from './invitedExperts';
+import { introOf, invitedExpertsOf, invitedExpertsParams } from './invitedExperts';
 import { InviteUsersShow, LOADING_MS } from './InviteUsersShow';
 
 const EXPERTS = [
@@ -146,6 +146,19 @@ describe('invited experts screen', () => {
     }
   });
 
+  it('draws the description once: an introduction that repeats it is left out, and so is an empty one', () => {
+    open({
+      invited_users: [
+        { ...EXPERTS[0], user_desc: '心内科主任医师', personal_desc: ' 心内科主任医师 ' },
+        { ...EXPERTS[1], user_desc: '', personal_desc: '' },
+      ],
+    });
+    pastLoading();
+    expect(screen.getAllByText('心内科主任医师')).toHaveLength(1);
+    expect(screen.queryAllByTestId('invited-expert-intro')).toHaveLength(0);
+    expect(screen.queryAllByTestId('invited-expert-desc')).toHaveLength(1);
+  });
+
   it('draws malformed route values as text and drops entries that are not records', () => {
     open({ invited_users: [{ name: { x: 1 }, nim_accid: 7, user_desc: null }, 'junk', null], medal: 'x' });
     pastLoading();
@@ -169,5 +182,16 @@ describe('invitedExpertsParams', () => {
   ])('invited_users %s gives no experts', (_label, value) => {
     expect(invitedExpertsOf(value)).toEqual([]);
     expect(invitedExpertsParams({ invited_users: value }).invitedCount).toBe(0);
+  });
+});
+
+describe('introOf', () => {
+  it.each([
+    ['a longer introduction', '医生', '从医二十年', '从医二十年'],
+    ['the description again', '医生', '医生', ''],
+    ['the description with spaces around', '医生', ' 医生\n', ''],
+    ['none', '医生', '', ''],
+  ])('%s', (_name, user_desc, personal_desc, shown) => {
+    expect(introOf({ user_desc, personal_desc })).toBe(shown);
   });
 });

@@ -12,7 +12,13 @@ import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { Loading } from '../core/ui/Loading';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
-import { type InvitedExpert, type InvitedExpertsParams, invitedExpertsOf, pagePlace } from './invitedExperts';
+import {
+  introOf,
+  type InvitedExpert,
+  type InvitedExpertsParams,
+  invitedExpertsOf,
+  pagePlace,
+} from './invitedExperts';
 import { INVITED_EXPERTS_TEXTS as T } from './invitedExpertsTexts';
 
 // The last screen of asking: the experts a new question went to, one per page, each
@@ -64,6 +70,7 @@ export class InviteUsersShow extends CommBaseComponent<InviteUsersShowProps, Inv
 
   private renderPage(expert: InvitedExpert, index: number): React.ReactElement {
     const width = GlobalStyles.window_width;
+    const intro = introOf(expert);
     return (
       <View key={index} testID={`invited-expert-${index}`} style={[styles.page, { width }]}>
         <ScrollView style={styles.scroll}>
@@ -76,18 +83,25 @@ export class InviteUsersShow extends CommBaseComponent<InviteUsersShowProps, Inv
             <Text testID="invited-expert-place" style={styles.place}>
               {pagePlace(index, this.experts.length)}
             </Text>
-            <Text testID="invited-expert-name" style={styles.name} numberOfLines={1}>
-              {expert.name}
-            </Text>
+            {/* a dark band under the name keeps it readable on a light or missing photo */}
+            <View style={styles.nameBand}>
+              <Text testID="invited-expert-name" style={styles.name} numberOfLines={1}>
+                {expert.name}
+              </Text>
+            </View>
           </View>
-          <View style={styles.descPill}>
-            <Text testID="invited-expert-desc" style={styles.descText} numberOfLines={1}>
-              {expert.user_desc}
+          {expert.user_desc !== '' ? (
+            <View style={styles.descPill}>
+              <Text testID="invited-expert-desc" style={styles.descText} numberOfLines={1}>
+                {expert.user_desc}
+              </Text>
+            </View>
+          ) : null}
+          {intro !== '' ? (
+            <Text testID="invited-expert-intro" style={styles.intro}>
+              {intro}
             </Text>
-          </View>
-          <Text testID="invited-expert-intro" style={styles.intro}>
-            {expert.personal_desc}
-          </Text>
+          ) : null}
         </ScrollView>
         <View style={styles.foot}>
           <TouchableOpacity
@@ -148,14 +162,23 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  name: {
+  nameBand: {
     position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 30,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    paddingBottom: 30,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  name: {
     color: '#fff',
     fontSize: 28,
     fontWeight: 'bold',
+    textShadowColor: 'rgba(0,0,0,0.5)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
   },
   descPill: {
     alignSelf: 'center',
@@ -170,7 +193,7 @@ const styles = StyleSheet.create({
     borderColor: '#dcdcdc',
   },
   descText: { fontSize: 15, color: '#323232' },
-  intro: { marginTop: 16, marginHorizontal: 20, fontSize: 14, lineHeight: 22, color: '#969696' },
+  intro: { marginTop: 16, marginHorizontal: 20, fontSize: 14, lineHeight: 22, color: '#646464' },
   foot: { alignItems: 'center', paddingTop: 10, paddingBottom: 16 },
   chatButton: {
     height: 44,

@@ -129,7 +129,7 @@ describe('choosing and confirming', () => {
     type('a');
     act(() => kit.sent[0].reply(found(ANRAN)));
     fireEvent.press(screen.getByTestId('expert-row-1'));
-    fireEvent.press(screen.getByTestId('nav-left'));
+    fireEvent.press(screen.getByTestId('nav-back'));
     expect(getProps).not.toHaveBeenCalled();
     expect(kit.nav.pop).toHaveBeenCalled();
   });

@@ -8,6 +8,7 @@ import { latestOnly } from '../core/latestOnly';
 import type { ScreenProps } from '../core/navigation/types';
 import { LIST_WINDOWING } from '../core/ui/listWindowing';
 import { NavigationBar } from '../core/ui/NavigationBar';
+import { ViewUtils } from '../core/ui/ViewUtils';
 import { expertSearchApi, type ExpertSearchApi } from './api';
 import {
   chosenListOf,
@@ -120,7 +121,7 @@ export class SearchUser extends React.Component<SearchUserProps, SearchUserState
       <View testID="SearchUser" style={styles.screen}>
         <NavigationBar
           title={T.searchTitle}
-          leftButton={{ handler: this.goBack }}
+          leftButton={ViewUtils.getLeftButton(undefined, this.goBack)}
           rightButton={{
             title: confirmLabel(this.state.chosen.length),
             tintColor: CONFIRM_TINT,
@@ -138,7 +139,14 @@ export class SearchUser extends React.Component<SearchUserProps, SearchUserState
             onChangeText={this.goSearch}
           />
           {keyword !== '' ? (
-            <TouchableOpacity testID="search-clear" style={styles.clear} onPress={() => this.goSearch('')}>
+            <TouchableOpacity
+              testID="search-clear"
+              style={styles.clear}
+              accessibilityRole="button"
+              accessibilityLabel={T.clear}
+              hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
+              onPress={() => this.goSearch('')}
+            >
               <Text style={styles.clearMark}>×</Text>
             </TouchableOpacity>
           ) : null}
@@ -146,6 +154,8 @@ export class SearchUser extends React.Component<SearchUserProps, SearchUserState
           <TouchableOpacity
             testID="search-go"
             style={styles.glass}
+            accessibilityRole="button"
+            accessibilityLabel={T.searchKey}
             onPress={() => this.goSearch(this.state.keyword)}
           >
             <Text style={styles.glassMark}>⌕</Text>
@@ -194,7 +204,7 @@ const styles = StyleSheet.create({
   },
   clearMark: { color: '#fff', fontSize: 14, lineHeight: 16 },
   divider: { width: 1, height: 20, backgroundColor: '#ddd' },
-  glass: { paddingHorizontal: 10 },
+  glass: { paddingHorizontal: 10, alignSelf: 'stretch', justifyContent: 'center' },
   glassMark: { fontSize: 18, color: '#969696' },
   heading: {
     marginTop: 15,

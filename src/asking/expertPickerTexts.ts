@@ -6,6 +6,7 @@ export const EXPERT_PICKER_TEXTS = {
   searchBar: '搜索专家',
   switchTag: '切换标签',
   searchKey: '搜索',
+  clear: '清除',
   noResult: '无结果',
   chooseFirst: '请选择要邀请的专家',
   refusalFailed: '拒绝失败，请稍后重试',

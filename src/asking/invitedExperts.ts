@@ -53,3 +53,9 @@ export function invitedExpertsParams(reply: {
 export function pagePlace(index: number, count: number): string {
   return `${index + 1}/${count}`;
 }
+
+/** The introduction under the one-line description; none when it only repeats it. */
+export function introOf(expert: Pick<InvitedExpert, 'user_desc' | 'personal_desc'>): string {
+  const intro = expert.personal_desc.trim();
+  return intro === expert.user_desc.trim() ? '' : expert.personal_desc;
+}

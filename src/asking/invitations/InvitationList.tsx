@@ -273,21 +273,25 @@ export class InvitationList
     </View>
   );
 
+  /** The error view, in the list as well: a tap or a pull tries again. */
+  private renderRetry = (): React.ReactElement => <LoadErrorView tryAgain={this.retry} />;
+
   private renderBody(): React.ReactElement {
     const { pages, refreshing, gate } = this.state;
-    if (gate === 'retry') return <LoadErrorView tryAgain={this.retry} />;
-    if (!pages.loaded) return <Loading showHeadType={1} navigator={this.props.navigator} />;
+    const retrying = gate === 'retry';
+    if (!pages.loaded && !retrying) return <Loading showHeadType={1} navigator={this.props.navigator} />;
+    const rows = retrying ? [] : pages.rows;
     return (
       <PagedList
         testID="invitations-list"
         paging={this.endPaging}
-        data={pages.rows}
+        data={rows}
         keyExtractor={(row) => String(row.id)}
         renderItem={this.renderRow}
-        ListFooterComponent={this.renderFooter}
-        ListEmptyComponent={this.renderEmpty}
-        contentContainerStyle={pages.rows.length === 0 ? styles.fill : undefined}
-        pullRefresh={{ refreshing, onRefresh: () => this.onPullRelease() }}
+        ListFooterComponent={retrying ? null : this.renderFooter}
+        ListEmptyComponent={retrying ? this.renderRetry : this.renderEmpty}
+        contentContainerStyle={rows.length === 0 ? styles.fill : undefined}
+        pullRefresh={{ refreshing, onRefresh: retrying ? this.retry : () => this.onPullRelease() }}
       />
     );
   }

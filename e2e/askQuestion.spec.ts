@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { AskScreen, TagChooserScreen } from './support/asking';
+import { AskScreen } from './support/asking';
+import { TagChooserScreen } from './support/tags';
 import { ComposerGate, postingNotice } from './support/composer';
 import { expect, test } from './support/fixtures';
 import { tipText } from './support/screens';

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { ExpertPickerScreen } from './support/asking';
+import { ExpertPickerScreen } from './support/experts';
 import {
   InvitationCardsScreen,
   InvitationListScreen,
@@ -106,8 +106,8 @@ test('refusing by inviting others asks for a choice first, then refuses and invi
   await list.refuse(5001).click();
   await list.sheet.inviteOthers().click();
   const picker = new ExpertPickerScreen(page);
-  await expect(picker.root.getByTestId('expert-list')).toBeVisible({ timeout: 15_000 });
-  await picker.confirm.click();
+  await picker.loaded();
+  await picker.confirm().click();
   await expect(page.getByTestId('tips-text').last()).toHaveText('请选择要邀请的专家');
   await page.waitForTimeout(300);
   expect(await service.requestsTo(request, 'home/v1/rejectInvitation')).toHaveLength(0);
@@ -115,7 +115,7 @@ test('refusing by inviting others asks for a choice first, then refuses and invi
   await expect(picker.root).toBeVisible();
 
   await picker.choose(1);
-  await picker.confirm.click();
+  await picker.confirm().click();
   await expect(picker.root).toHaveCount(0);
   await expect(list.refused(5001)).toHaveText('已拒绝', { timeout: 10_000 });
   expect(await service.requestsTo(request, 'question/v1/inviteUsers')).toHaveLength(1);

@@ -32,7 +32,24 @@ export class ExpertPickerScreen {
   }
 
   async loaded(): Promise<void> {
-    await expect(this.root.getByTestId('expert-list')).toBeVisible({ timeout: 10_000 });
+    await expect(this.root.getByTestId('expert-list')).toBeVisible({ timeout: 15_000 });
+  }
+
+  /** the rows that can be chosen and are not yet */
+  get unchosen(): Locator {
+    return this.root.locator('[data-testid^="expert-mark-"][data-testid$="-unchecked"]');
+  }
+  /** Chooses the first `count` experts that can be chosen. */
+  async choose(count: number): Promise<void> {
+    await this.loaded();
+    for (let i = 0; i < count; i++) await this.unchosen.first().click();
+    await expect(this.strip()).toHaveCount(count);
+  }
+  /** Chooses the first `count` experts that can be chosen and confirms. */
+  async chooseFirst(count: number): Promise<void> {
+    await this.choose(count);
+    await this.confirm().click();
+    await expect(this.root).toHaveCount(0);
   }
 }
 

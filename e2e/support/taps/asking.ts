@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { AnswerEditorScreen } from '../answerEditor';
-import { AskScreen, ExpertPickerScreen, TagChooserScreen } from '../asking';
+import { AskScreen } from '../asking';
+import { ExpertPickerScreen } from '../experts';
 import type { Launch } from '../fixtures';
 import { InvitationListScreen, RejectReasonScreen } from '../invitations';
 import { HomeScreen, QuestionScreen } from '../screens';
+import { TagChooserScreen } from '../tags';
 import type { TapRow } from './tapRow';
 
 // Asking's writes: the refusals of an invitation, the answer editor's post and draft, the
@@ -68,7 +70,7 @@ export const askingTaps: TapRow[] = [
       await list.sheet.inviteOthers().click();
       await new ExpertPickerScreen(page).choose(1);
     },
-    control: (page) => new ExpertPickerScreen(page).confirm,
+    control: (page) => new ExpertPickerScreen(page).confirm(),
   },
   {
     name: "the answer editor's submit",

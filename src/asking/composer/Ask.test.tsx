@@ -179,16 +179,26 @@ describe('opening', () => {
 
   it('a visitor who came by a link sees no deadline tool; signed in as a journalist, it shows', async () => {
     await clearStores();
-    const view = await open({ api: fakeApi({ error_code: 4 }) });
+    const api = fakeApi({ error_code: 4 });
+    const view = await open({ api });
     expect(nav.push).toHaveBeenCalledWith({ name: 'LogIn' });
     expect(screen.queryByTestId('ask-tool-deadline')).toBeNull();
     expect(screen.queryByTestId('ask-deadline-label')).toBeNull();
+    // back without signing in: nothing is asked again, so no second sign-in
+    await act(async () => {
+      composer(view).onFocus();
+      await settle();
+    });
+    expect(api.fetchQuestionStatus).toHaveBeenCalledTimes(1);
     await signIn({ verified_type: 1, role: 2 });
+    api.fetchQuestionStatus = jest.fn((cb) => cb({ error_code: 0, draft: { content: TEXT, images: '' } }));
     await act(async () => {
       composer(view).onFocus();
       await settle();
     });
     expect(screen.getByTestId('ask-tool-deadline')).toBeTruthy();
+    expect(api.fetchQuestionStatus).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('ask-text').props.value).toBe(TEXT);
   });
 });
 

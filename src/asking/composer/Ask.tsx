@@ -98,7 +98,7 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
   }
 
   /** Takes the stored user's role and gate; a visitor has neither until signed in. */
-  private readUser(): void {
+  private readUser(found?: () => void): void {
     storage.getAsync<unknown>(CURRENT_USER, (user) => {
       if (!isRecord(user) || this.disposables.disposed) return;
       const role = numberOf(user.role, 0);
@@ -109,6 +109,7 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
         gateVisible: numberOf(user.verified_type) === 0,
         pickerVisible: role === 2,
       });
+      found?.();
     });
   }
 
@@ -182,8 +183,8 @@ export class Ask extends CommBaseComponent<AskProps, AskState> implements FocusA
   /** The stack shows the composer again (the posting screen gave the question back). */
   onFocus(): void {
     this.releasePost();
-    // back from the sign-in a visitor was sent to
-    if (this.state.role === null) this.readUser();
+    // back from the sign-in a visitor was sent to: signed in now, the user's draft is asked for
+    if (this.state.role === null) this.readUser(this.initData);
   }
 
   _onCancel = (): void => {

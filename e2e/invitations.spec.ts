@@ -137,6 +137,7 @@ test('a visitor is asked to sign in, and the list loads once signed in or offers
   await logIn.root.getByTestId('login-cancel').click();
   await expect(logIn.all).toHaveCount(0);
   await expect(list.loadError).toBeVisible();
+  await expect(list.loadError).toContainText('登录后才能查看邀请');
   await page.screenshot({ path: `${SHOTS}/visitor-retry.png` });
   await list.loadError.click();
   await logIn.signIn('13800000001');

@@ -202,7 +202,7 @@ describe('opening and paging', () => {
       const asked = rest.to(INVITATION_LIST_PATH).length;
       backOnTop(view);
       expect(screen.queryByTestId('loading')).toBeNull();
-      expect(screen.getByTestId('load-error')).toBeTruthy();
+      expect(screen.getByTestId('load-error-text')).toHaveTextContent('登录后才能查看邀请，点击登录');
       fireEvent.press(screen.getByTestId('load-error'));
       expect(nav.push).toHaveBeenCalledTimes(2);
       expect(nav.push).toHaveBeenLastCalledWith({ name: 'LogIn' });

@@ -274,7 +274,9 @@ export class InvitationList
   );
 
   /** The error view, in the list as well: a tap or a pull tries again. */
-  private renderRetry = (): React.ReactElement => <LoadErrorView tryAgain={this.retry} />;
+  private renderRetry = (): React.ReactElement => (
+    <LoadErrorView title={globals.current_user ? null : T.signInFirst} tryAgain={this.retry} />
+  );
 
   private renderBody(): React.ReactElement {
     const { pages, refreshing, gate } = this.state;

@@ -9,6 +9,7 @@ export const INVITATION_TEXTS = {
   refused: '已拒绝',
   empty: '什么内容也没有',
   pullForMore: '上拉加载更多',
+  signInFirst: '登录后才能查看邀请，点击登录',
   interviewNote: '这是我的采访提问,您的回答可能会得到媒体报道',
   questionHeading: '邀请您回答的问题',
   introHeading: '邀请人简介',

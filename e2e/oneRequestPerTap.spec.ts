@@ -2,11 +2,12 @@ import { expect, test } from './support/fixtures';
 import { homeTaps } from './support/taps/home';
 import { questionTaps } from './support/taps/questions';
 import { forumTaps } from './support/taps/forums';
+import { askingTaps } from './support/taps/asking';
 import type { TapRow } from './support/taps/tapRow';
 
 // Two quick taps on a write control, its reply held back, send one request.
 
-const ROWS: TapRow[] = [...homeTaps, ...questionTaps, ...forumTaps];
+const ROWS: TapRow[] = [...homeTaps, ...questionTaps, ...forumTaps, ...askingTaps];
 
 const HOLD_MS = 1000;
 

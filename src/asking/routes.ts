@@ -3,7 +3,7 @@ import type { ScreenTable } from '../core/screens';
 
 const screen = lazyArea(() => import('./screens'));
 
-/** The screens of this area, by route name; each is exported by ./screens.ts. */
+/** The screens of this area, by route name; each is exported by ./screens.ts (the invitation list as `InvitationList`). */
 export const routes: ScreenTable = {
   SubmitAnswer: screen('SubmitAnswer'),
   AddFields: screen('AddFields'),
@@ -12,7 +12,7 @@ export const routes: ScreenTable = {
   SearchUser: screen('SearchUser'),
   AskSuccess: screen('AskSuccess'),
   InviteUsersShow: screen('InviteUsersShow'),
-  MessageCenterInvitition: screen('MessageCenterInvitition'),
+  MessageCenterInvitition: screen('InvitationList'),
   RejectInvitation: screen('RejectInvitation'),
   HomeInvitations: screen('HomeInvitations'),
 };

@@ -1,4 +1,4 @@
-import { ALL_TAGS, decodeUriText } from '../asking/expertPickerLogic';
+import { ALL_TAGS, decodeUriText } from '../asking/expertPicker/expertPickerLogic';
 import { asText, idOf, isRecord, numberOf, recordsOf } from '../core/guards';
 
 // Rules of the follow lists, free of any screen: the rows of a reply, their letter

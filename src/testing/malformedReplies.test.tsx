@@ -45,14 +45,14 @@ import {
   SUBMIT_ANSWER_PATH,
   SUBMIT_QUESTION_PATH,
 } from '../asking/api';
-import { FIRST_SUBMIT_KEY, SubmitAnswer } from '../asking/SubmitAnswer';
-import { Ask } from '../asking/Ask';
-import { AskSuccess } from '../asking/AskSuccess';
-import { InviteUsers } from '../asking/InviteUsers';
-import { SearchUser } from '../asking/SearchUser';
-import { AddFields } from '../asking/AddFields';
-import { HomeInvitations } from '../asking/HomeInvitations';
-import { MessageCenterInvitition } from '../asking/MessageCenterInvitition';
+import { FIRST_SUBMIT_KEY, SubmitAnswer } from '../asking/answerEditor/SubmitAnswer';
+import { Ask } from '../asking/composer/Ask';
+import { AskSuccess } from '../asking/composer/AskSuccess';
+import { InviteUsers } from '../asking/expertPicker/InviteUsers';
+import { SearchUser } from '../asking/expertPicker/SearchUser';
+import { AddFields } from '../asking/composer/AddFields';
+import { HomeInvitations } from '../asking/invitations/HomeInvitations';
+import { InvitationList as MessageCenterInvitition } from '../asking/invitations/InvitationList';
 import { HomeSearch } from '../home/search/HomeSearch';
 import { MessageCenter } from '../home/messages/MessageCenter';
 import { MessageCenterAskList } from '../home/messages/MessageCenterAskList';

@@ -29,8 +29,11 @@ export interface Launch {
   signedIn(phone?: string): Promise<HomeScreen>;
 }
 
-/** Saves a screenshot of the page as `<name>.png` in the test's own output folder. */
-export type Shot = (name: string, options?: { fullPage?: boolean }) => Promise<void>;
+/**
+ * Saves a screenshot as `<name>.png` in the test's own output folder: of the test's page,
+ * or of `page` (a second browser's) when given.
+ */
+export type Shot = (name: string, options?: { fullPage?: boolean; page?: Page }) => Promise<void>;
 
 interface Fixtures {
   /** the service's data reset before the test (runs for every test) */
@@ -72,8 +75,8 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   shot: async ({ page }, provide, testInfo) =>
-    provide(async (name, options = {}) => {
-      await page.screenshot({ ...options, path: testInfo.outputPath(`${name}.png`) });
+    provide(async (name, { page: of = page, fullPage } = {}) => {
+      await of.screenshot({ fullPage, path: testInfo.outputPath(`${name}.png`) });
     }),
   splash: async ({ page }, provide) => provide(new SplashScreen(page)),
   home: async ({ page }, provide) => provide(new HomeScreen(page)),

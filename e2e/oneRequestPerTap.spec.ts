@@ -1,9 +1,10 @@
 import { expect, test } from './support/fixtures';
+import { profileTaps } from './support/taps/profile';
 import type { TapRow } from './support/taps/tapRow';
 
 // Two quick taps on a write control, its reply held back, send one request.
 
-const ROWS: TapRow[] = [];
+const ROWS: TapRow[] = [...profileTaps];
 
 const HOLD_MS = 1000;
 

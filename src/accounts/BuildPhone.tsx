@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import { CommonFactory } from '../core/CommonFactory';
 import { globals } from '../core/globals';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATime } from '../core/oneAtATime';
 import { ViewUtils } from '../core/ui/ViewUtils';
 import { bindPhoneApi, type BindPhoneApi } from './api';
 import { CodeLine, codeStyles, TextLine } from './CodeFields';
@@ -42,7 +43,6 @@ export class BuildPhone extends React.Component<BuildPhoneProps, BuildPhoneState
   private readonly countdown: SmsCountdown;
   private phoneInput: TextInput | null = null;
   private codeInput: TextInput | null = null;
-  private binding = false;
   private closed = false;
 
   constructor(props: BuildPhoneProps) {
@@ -76,9 +76,13 @@ export class BuildPhone extends React.Component<BuildPhoneProps, BuildPhoneState
   };
 
   makeSure = (): void => {
-    if (!this.state.confirmActive || this.binding) return;
+    if (!this.state.confirmActive) return;
     this.blurFields();
-    this.binding = true;
+    this.bind();
+  };
+
+  /** One binding at a time; a bound phone closes the screen and sends no second one. */
+  private readonly bind = oneAtATime((done) => {
     const fields = bindPhoneFields(
       this.phone,
       this.code,
@@ -87,9 +91,9 @@ export class BuildPhone extends React.Component<BuildPhoneProps, BuildPhoneState
       buildPhoneRoute(this.props),
     );
     this.api.bindPhone(fields, (reply) => {
-      this.binding = false;
       const outcome = readUserReply(reply, BIND_TEXTS.failed);
       if (outcome.kind === 'failure') {
+        done();
         tipFail(outcome.message);
         return;
       }
@@ -97,7 +101,7 @@ export class BuildPhone extends React.Component<BuildPhoneProps, BuildPhoneState
       CommonFactory.showTips(BIND_TEXTS.success, CommonFactory.img.imgSuc);
       if (!this.closed) this.props.navigator?.pop();
     });
-  };
+  });
 
   goBack = (): void => {
     this.blurFields();

@@ -5,6 +5,7 @@ import { CommonFactory } from '../core/CommonFactory';
 import { failureText } from '../core/failureText';
 import { isRecord } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATime } from '../core/oneAtATime';
 import { COMMON_TEXTS } from '../core/texts';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
@@ -30,8 +31,6 @@ export const CLOSE_AFTER_MS = 1000;
 export class Feedback extends React.Component<FeedbackProps, FeedbackState> {
   state: FeedbackState = { content: '', contact: '' };
   private readonly api: SettingsApi;
-  /** one request at a time: a second tap while one runs sends nothing */
-  private sending = false;
   private closed = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -45,27 +44,26 @@ export class Feedback extends React.Component<FeedbackProps, FeedbackState> {
     if (this.closeTimer) clearTimeout(this.closeTimer);
   }
 
-  send = (): void => {
-    if (this.sending) return;
+  /** One request at a time; once sent, the form is done and sends no second copy while it closes. */
+  send = oneAtATime((done) => {
     const { content, contact } = this.state;
     const problem = feedbackProblem(content, contact);
     if (problem) {
+      done();
       CommonFactory.showTips(problem, CommonFactory.img.imgUnSuc);
       return;
     }
-    this.sending = true;
     this.api.sendFeedback(content, contact, (reply) => {
-      this.sending = false;
       if (isRecord(reply) && reply.error_code === 0) {
         CommonFactory.showTips(FEEDBACK_TEXTS.sent, CommonFactory.img.imgSuc);
         if (this.closed) return;
-        this.sending = true; // the form is done: no second copy while it closes
         this.closeTimer = setTimeout(() => this.props.navigator?.pop(), CLOSE_AFTER_MS);
       } else {
+        done();
         CommonFactory.showTips(failureText(reply, COMMON_TEXTS.serverError), CommonFactory.img.imgUnSuc);
       }
     });
-  };
+  });
 
   render(): React.ReactElement {
     const { content, contact } = this.state;

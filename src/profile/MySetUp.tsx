@@ -8,6 +8,7 @@ import { addBackKeyHandler } from '../core/backKey';
 import { failureText } from '../core/failureText';
 import { asText, isRecord, numberOf } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATime } from '../core/oneAtATime';
 import { appVersion } from '../core/startup';
 import { storage } from '../core/storage';
 import { COMMON_TEXTS } from '../core/texts';
@@ -56,7 +57,6 @@ export class MySetUp extends CommBaseComponent<MySetUpProps, MySetUpState> {
     sheetOpen: false,
   };
   private readonly cache: CacheStore;
-  private signingOut = false;
 
   constructor(props: MySetUpProps) {
     super(props);
@@ -139,15 +139,14 @@ export class MySetUp extends CommBaseComponent<MySetUpProps, MySetUpState> {
     if (!this.disposables.disposed) this.setState({ sheetOpen: false });
   };
 
-  loginOut = (): void => {
-    if (this.signingOut) return;
-    this.signingOut = true;
+  /** Posts the sign-out; one at a time. */
+  loginOut = oneAtATime((done) => {
     signOut({
       navigator: this.props.navigator,
       request: this.props.logout,
       onAgreed: this.closeSheet,
       onReply: (reply, signedOut) => {
-        this.signingOut = false;
+        done();
         if (signedOut) return;
         if (SIGNED_OUT_CODES.includes(numberOf(isRecord(reply) ? reply.error_code : undefined, -1))) {
           this.finishSignedOut();
@@ -156,7 +155,7 @@ export class MySetUp extends CommBaseComponent<MySetUpProps, MySetUpState> {
         tipFail(failureText(reply, COMMON_TEXTS.serverError));
       },
     });
-  };
+  });
 
   /** The service already ended the session: the sign-out completes all the same. */
   private finishSignedOut(): void {

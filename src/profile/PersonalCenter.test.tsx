@@ -118,6 +118,21 @@ describe('loading', () => {
     expect(screen.getByTestId('profile-card')).toBeTruthy();
   });
 
+  it("another user's record (a reply replayed from before a change of user) is neither shown nor stored", async () => {
+    const signedIn = globals.current_user;
+    await open();
+    await answer({
+      error_code: 0,
+      user: fakeCentreUser({ id: 2002, name: '前一位用户', phone: '13911112222', company: '甲公司' }),
+    });
+    expect(screen.queryByTestId('profile-card')).toBeNull();
+    expect(screen.queryByText('前一位用户')).toBeNull();
+    expect(screen.getByTestId('load-error')).toBeTruthy();
+    expect(globals.current_user).toBe(signedIn);
+    const stored = await new Promise<User | null>((resolve) => storage.getAsync<User>(CURRENT_USER, resolve));
+    expect(stored?.id).not.toBe(2002);
+  });
+
   it('an ended login drops the user, signs out of chat and goes back', async () => {
     await open();
     await answer({ error_code: 4 });

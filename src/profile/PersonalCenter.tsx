@@ -25,6 +25,7 @@ import { asText, isRecord, isUserRecord, numberOf, optionalText } from '../core/
 import { globals } from '../core/globals';
 import { LoginChatBridge, PushNative, QCodeBridge, ZXQRCodeViewController } from '../core/nativeHost';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATime } from '../core/oneAtATime';
 import { Share } from '../core/Share';
 import { storage } from '../core/storage';
 import type { ApiResponse, ShareInfo } from '../core/types';
@@ -40,6 +41,7 @@ import {
   countText,
   type FieldSection,
   fieldSections,
+  isSignedInUser,
   type QrAction,
   settledHeight,
   titleOpaque,
@@ -72,7 +74,6 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
   private userId: number | string = 0;
   /** built once per successful load */
   private sections: FieldSection[] = [];
-  private scanning = false;
 
   constructor(props: PersonalCenterProps) {
     super(props);
@@ -111,11 +112,13 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
 
   private takeReply(reply: ApiResponse): void {
     if (this.disposables.disposed) return;
-    if (reply.error_code === 0 && isUserRecord(reply.user)) {
+    const held = globals.current_user;
+    // a reply naming anyone but the signed-in user (a replay meant for another) is a failure
+    if (reply.error_code === 0 && isUserRecord(reply.user) && isSignedInUser(reply.user, held)) {
       const user = reply.user;
       this.sections = fieldSections(user.skilled_fields);
       this.setState({ user, loaded: true, failed: false });
-      storage.setCurrentUser(userToStore(user, globals.current_user));
+      storage.setCurrentUser(userToStore(user, held));
       return;
     }
     if (reply.error_code === 4) {
@@ -170,10 +173,12 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
 
   /** One sign-in request at a time; a refusal or failure says so. */
   private webLogin(qrCode: string, fromIOS: boolean): void {
-    if (this.scanning || qrCode === '') return;
-    this.scanning = true;
+    if (qrCode !== '') this.sendScan(qrCode, fromIOS);
+  }
+
+  private readonly sendScan = oneAtATime((done, qrCode: string, fromIOS: boolean) => {
     this.api.scanQrCode(qrCode, (reply) => {
-      this.scanning = false;
+      done();
       if (fromIOS) ZXQRCodeViewController.loginSuccess();
       if (this.disposables.disposed) return;
       const url = optionalText(reply.url);
@@ -184,7 +189,7 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
       const message = reply.error_code === 0 ? '' : asText(reply.error_msg);
       CommonFactory.showTips(message || CENTRE_TEXTS.scanFailed, CommonFactory.img.imgUnSuc);
     });
-  }
+  });
 
   // ---- actions
 

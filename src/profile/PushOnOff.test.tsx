@@ -108,20 +108,21 @@ describe('PushOnOff', () => {
     ]);
   });
 
-  it('one change at a time: the switches wait for the reply', async () => {
+  it('one change at a time: a flip while one is on its way sends nothing and moves nothing', async () => {
     let answer: (r: ApiResponse) => void = () => undefined;
     rest.always(GET_PUSH_PATH, fakePushSettings());
     rest.always(SET_PUSH_PATH, () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
     await show();
     await flip('answer', false);
-    expect(sw('invitation').props.disabled).toBe(true);
     await flip('invitation', false);
     expect(rest.to(SET_PUSH_PATH)).toHaveLength(1);
+    expect(positions()).toEqual([true, false, true]);
     await act(async () => {
       answer({ error_code: 0 });
       await settle();
     });
-    expect(sw('invitation').props.disabled).toBe(false);
     expect(positions()).toEqual([true, false, true]);
+    await flip('invitation', false);
+    expect(rest.to(SET_PUSH_PATH)).toHaveLength(2);
   });
 });

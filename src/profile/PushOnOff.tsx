@@ -5,6 +5,7 @@ import { CommonFactory } from '../core/CommonFactory';
 import { failureText } from '../core/failureText';
 import { isRecord } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATime } from '../core/oneAtATime';
 import { LoadErrorView } from '../core/ui/LoadErrorView';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
@@ -24,8 +25,6 @@ interface PushOnOffState {
   /** null until the opening reply */
   values: PushValues | null;
   loadFailed: boolean;
-  /** a change is on its way */
-  saving: boolean;
 }
 
 const LABELS: Record<PushKey, string> = {
@@ -38,7 +37,7 @@ const ON_COLOUR = '#5a8cd1';
 const WEB_THUMB = { activeThumbColor: '#fff' } as object;
 
 export class PushOnOff extends React.Component<PushOnOffProps, PushOnOffState> {
-  state: PushOnOffState = { values: null, loadFailed: false, saving: false };
+  state: PushOnOffState = { values: null, loadFailed: false };
   private readonly api: SettingsApi;
   private closed = false;
 
@@ -65,25 +64,27 @@ export class PushOnOff extends React.Component<PushOnOffProps, PushOnOffState> {
     });
   };
 
-  change(key: PushKey, on: boolean): void {
+  /** One change at a time: a tap while one is on its way changes nothing. */
+  readonly change = oneAtATime((done, key: PushKey, on: boolean) => {
     const before = this.state.values;
-    if (before === null || this.state.saving) return;
+    if (before === null) {
+      done();
+      return;
+    }
     const next = withSwitch(before, key, on);
-    this.setState({ values: next, saving: true });
+    this.setState({ values: next });
     this.api.setPushOnOff(next, (reply) => {
+      done();
       if (this.closed) return;
-      if (isRecord(reply) && reply.error_code === 0) {
-        this.setState({ saving: false });
-        return;
-      }
+      if (isRecord(reply) && reply.error_code === 0) return;
       // the service kept the old values: so does the screen
-      this.setState({ values: before, saving: false });
+      this.setState({ values: before });
       CommonFactory.showTips(failureText(reply, PUSH_TEXTS.saveFailed), CommonFactory.img.imgUnSuc);
     });
-  }
+  });
 
   private renderBody(): React.ReactElement {
-    const { values, loadFailed, saving } = this.state;
+    const { values, loadFailed } = this.state;
     if (loadFailed) return <LoadErrorView title={PUSH_TEXTS.loadFailed} tryAgain={this.load} />;
     return (
       <View>
@@ -94,7 +95,7 @@ export class PushOnOff extends React.Component<PushOnOffProps, PushOnOffState> {
               testID={`push-${key}`}
               // on until the opening reply, and untouchable till then
               value={values === null || values[key] === 1}
-              disabled={values === null || saving}
+              disabled={values === null}
               trackColor={{ true: ON_COLOUR, false: '#d8d8d8' }}
               thumbColor="#fff"
               // the web build's switch colours its thumb by this when on

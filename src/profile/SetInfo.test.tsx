@@ -6,7 +6,7 @@ import { globals } from '../core/globals';
 import { JumpTo } from '../core/JumpTo';
 import type { Navigator } from '../core/navigation/types';
 import type { PickedPicture } from '../core/picturePicker';
-import type { UploadResult } from '../core/types';
+import type { ApiResponse, UploadResult } from '../core/types';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { resetAppState } from '../testing/appState';
 import { fakeBackKeyChain, type FakeBackKeyChain } from '../testing/backKeyChain';
@@ -88,6 +88,38 @@ afterEach(() => {
 });
 
 describe('loading', () => {
+  it('keeps the edits and pictures made before the profile came', async () => {
+    let answer: (r: ApiResponse) => void = () => undefined;
+    rest.always(MY_INFO_PATH, () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    const pictures = await open();
+    tap('set-info-city');
+    act(() => (lastPushParams().setSelectCity as (c?: string) => void)('上海'));
+    tap('set-info-sex');
+    tap('set-info-sex-female');
+    tap('set-info-portrait');
+    await runOut();
+    await pictures.finish({ error_code: 0, path: 'uploads/question/9-a.jpg' });
+    await act(async () => {
+      answer({ error_code: 0, user: fakeMyInfoUser() });
+      await settle();
+    });
+    expect(screen.getByTestId('set-info-city-value')).toHaveTextContent('上海');
+    expect(screen.getByTestId('set-info-sex-value')).toHaveTextContent('女');
+    // what was not edited comes from the profile
+    expect(screen.getByTestId('set-info-name-value')).toHaveTextContent('王教授');
+    expect(screen.getByTestId('set-info-portrait-picture').props.source).toEqual({ uri: PICKED.uri });
+    expect(screen.getByTestId('set-info-avatar-picture').props.source).toEqual({
+      uri: 'http://img.example/1001.png',
+    });
+    await save();
+    expect(saves()[0].json).toMatchObject({
+      city: '上海',
+      sex: 2,
+      name: '王教授',
+      figure_photo_path: 'uploads/question/9-a.jpg',
+    });
+  });
+
   it('shows the loaded profile and hands the pickers the decoded lists', async () => {
     await open();
     expect(screen.getByTestId('set-info-name-value')).toHaveTextContent('王教授');
@@ -164,11 +196,15 @@ describe('saving', () => {
     expect(screen.getByTestId('set-info-portrait-picture').props.source).toEqual({ uri: PICKED.uri });
   });
 
-  it('keeps the old picture and path after a failed upload', async () => {
+  it.each<[string, UploadResult]>([
+    ['a refusal', { error_code: -2, error_msg: '服务器错误' }],
+    ['a success without a path', { error_code: 0 }],
+    ['a success with an empty path', { error_code: 0, path: '' }],
+  ])('keeps the old picture and path after %s', async (_name, reply) => {
     const pictures = await open();
     tap('set-info-avatar');
     await runOut();
-    await pictures.finish({ error_code: -2, error_msg: '服务器错误' });
+    await pictures.finish(reply);
     await save();
     expect(saves()[0].json).toMatchObject({ path: '' });
     expect(screen.getByTestId('set-info-avatar-picture').props.source).toEqual({
@@ -181,6 +217,36 @@ describe('saving', () => {
     tap('set-info-avatar');
     await runOut();
     expect(pictures.upload).not.toHaveBeenCalled();
+  });
+
+  it('saves at once after the chooser was backed out or never answered', async () => {
+    const never: AccountPictures = {
+      choose: jest.fn(() => new Promise<PickedPicture | null>(() => undefined)),
+      upload: jest.fn(),
+    };
+    await open(Object.assign(never, { finish: async () => undefined }));
+    tap('set-info-avatar');
+    tap('set-info-portrait');
+    await runOut();
+    await save();
+    expect(saves()).toHaveLength(1);
+    expect(AppLoader.isShown()).toBe(false);
+    expect(never.upload).not.toHaveBeenCalled();
+  });
+
+  it('a second tap on "保存" while one runs sends nothing; after a refusal it sends again', async () => {
+    let answer: (r: ApiResponse) => void = () => undefined;
+    rest.always(SET_PROFILE_PATH, () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    await open();
+    await save();
+    await save();
+    expect(saves()).toHaveLength(1);
+    await act(async () => {
+      answer({ error_code: 1, error_msg: '姓名过长' });
+      await settle();
+    });
+    await save();
+    expect(saves()).toHaveLength(2);
   });
 
   it('keeps every edit after a refusal, with the loader down', async () => {
@@ -225,15 +291,15 @@ describe('editing and leaving', () => {
     expect(saves()[0].json).toMatchObject({ sex: 2 });
   });
 
-  it('puts a picked city and "选择城市" back as the city sent', async () => {
+  it.each([
+    ['上海', '上海'],
+    ['选择城市', ''],
+  ])('sends a picked city %p as %p', async (picked, sent) => {
     await open();
     tap('set-info-city');
-    act(() => (lastPushParams().setSelectCity as (c?: string) => void)('上海'));
+    act(() => (lastPushParams().setSelectCity as (c?: string) => void)(picked));
     await save();
-    tap('set-info-city');
-    act(() => (lastPushParams().setSelectCity as (c?: string) => void)('选择城市'));
-    await save();
-    expect(saves().map((r) => (r.json as { city: string }).city)).toEqual(['上海', '']);
+    expect(saves().map((r) => (r.json as { city: string }).city)).toEqual([sent]);
   });
 
   it('closes at once without an edit; after a picker visit "取消" asks first', async () => {

@@ -13,13 +13,14 @@ import {
 import arrowRight from '../../app/image/auth_arrow_right.png';
 import defaultAvatar from '../../app/image/default.png';
 import portraitPlaceholder from '../../app/image/img_defaultPic_16_11.png';
-import { type AccountPictures, accountPictures } from '../accounts/accountPictures';
+import { type AccountPictures, accountPictures, uploadedPath } from '../accounts/accountPictures';
 import { addBackKeyHandler } from '../core/backKey';
 import { type BannerState, CommBaseComponent } from '../core/CommBaseComponent';
 import { CommonFactory } from '../core/CommonFactory';
 import { globals } from '../core/globals';
 import { asText, numberOf } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
+import { type Done, oneAtATime } from '../core/oneAtATime';
 import { screenFor } from '../core/screens';
 import { COMMON_TEXTS } from '../core/texts';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
@@ -32,8 +33,10 @@ import {
   cityOf,
   confirmedName,
   EMPTY_PROFILE,
+  type EditedKey,
   type HeldProfile,
   heldProfileOf,
+  keepEdits,
   NO_CITY,
   profileUpdate,
   sexText,
@@ -83,11 +86,12 @@ export class SetInfo extends CommBaseComponent<SetInfoProps, SetInfoState> {
   private readonly api: ProfileEditApi;
   private readonly pictures: AccountPictures;
   private edited = false;
-  private saving = false;
+  /** what the user changed, kept when the profile's load answers later */
+  private readonly editedKeys = new Set<EditedKey>();
   /** a picker pushed by this screen is on top */
   private covered = false;
   private readonly paths: Record<Slot, string> = { avatar: '', portrait: '' };
-  /** the uploads still running; a save waits for them */
+  /** the uploads still running (a pick is no upload until a picture came); a save waits for them */
   private readonly uploads = new Set<Promise<void>>();
 
   constructor(props: SetInfoProps) {
@@ -122,20 +126,23 @@ export class SetInfo extends CommBaseComponent<SetInfoProps, SetInfoState> {
         this.setState({ load: 'failed' });
         return;
       }
-      this.setState({
+      // what was edited or picked while the load ran stays
+      this.setState((s) => ({
         load: 'loaded',
-        held,
-        avatar: pictureOf(held.headPhoto, defaultAvatar),
-        portrait: pictureOf(held.figurePhoto, portraitPlaceholder),
-      });
+        held: keepEdits(held, s.held, this.editedKeys),
+        avatar: this.paths.avatar === '' ? pictureOf(held.headPhoto, defaultAvatar) : s.avatar,
+        portrait: this.paths.portrait === '' ? pictureOf(held.figurePhoto, portraitPlaceholder) : s.portrait,
+      }));
     });
   };
 
-  private patch(change: Partial<HeldProfile>): void {
+  private patch(change: Partial<Pick<HeldProfile, EditedKey & keyof HeldProfile>>): void {
+    for (const key of Object.keys(change)) this.editedKeys.add(key as EditedKey);
     this.setState((s) => ({ held: { ...s.held, ...change } }));
   }
 
   private setText(key: TextKey, value: string): void {
+    this.editedKeys.add(key);
     this.setState((s) => ({ held: { ...s.held, texts: { ...s.held.texts, [key]: value } } }));
   }
 
@@ -184,46 +191,59 @@ export class SetInfo extends CommBaseComponent<SetInfoProps, SetInfoState> {
   };
 
   choosePicture(slot: Slot): void {
-    const run = this.pickAndUpload(slot);
-    this.uploads.add(run);
-    void run.finally(() => this.uploads.delete(run));
+    void this.pickAndUpload(slot);
   }
 
   private async pickAndUpload(slot: Slot): Promise<void> {
     const crop = CROPS[slot];
     const picture = await this.pictures.choose(crop.android, crop.ios);
     if (!picture || picture.uri === '' || this.disposables.disposed) return;
-    const reply = await this.pictures.upload(picture, PICTURE_MODULE);
-    if (this.disposables.disposed) return;
-    const path = asText(reply?.path);
-    if (numberOf(reply?.error_code) !== 0 || path === '') return;
-    this.edited = true;
-    this.paths[slot] = path;
-    if (slot === 'avatar') this.setState({ avatar: { uri: picture.uri } });
-    else this.setState({ portrait: { uri: picture.uri } });
+    const upload = this.pictures.upload(picture, PICTURE_MODULE);
+    // only an upload under way holds a save back; a pick backed out holds nothing
+    const run = upload.then(
+      (reply) => this.takeUpload(slot, picture.uri, uploadedPath(reply)),
+      () => undefined,
+    );
+    this.uploads.add(run);
+    await run;
+    this.uploads.delete(run);
   }
 
-  save = async (): Promise<void> => {
-    if (this.saving) return;
+  /** An upload's outcome; no path (a refusal, or a success without one) keeps the picture before. */
+  private takeUpload(slot: Slot, uri: string, path: string | null): void {
+    if (this.disposables.disposed || path === null) return;
+    this.edited = true;
+    this.paths[slot] = path;
+    if (slot === 'avatar') this.setState({ avatar: { uri } });
+    else this.setState({ portrait: { uri } });
+  }
+
+  /** Sends the whole profile, once any upload under way has ended; one save at a time. */
+  save = oneAtATime((done) => void this.saveWhenUploaded(done));
+
+  private async saveWhenUploaded(done: Done): Promise<void> {
     if (this.state.load !== 'loaded') {
+      done();
       tipFail(T.notLoaded);
       return;
     }
-    this.saving = true;
     this.showLoader();
     // a picture still uploading goes with this save
     while (this.uploads.size > 0) await Promise.all([...this.uploads]);
-    if (this.disposables.disposed) return;
+    if (this.disposables.disposed) {
+      this.dismissLoader();
+      return;
+    }
     const body = profileUpdate(this.state.held, {
       path: this.paths.avatar,
       figure_photo_path: this.paths.portrait,
     });
     this.api.setProfile(body, (reply) => {
-      this.saving = false;
       this.dismissLoader();
       if (this.disposables.disposed) return;
       const code = numberOf(reply?.error_code);
       if (code === 0) {
+        // saved: the screen leaves, and no second save goes while it does
         this.edited = false;
         // the centre below reloads when it is shown again
         globals.personRefresh = 1;
@@ -231,10 +251,11 @@ export class SetInfo extends CommBaseComponent<SetInfoProps, SetInfoState> {
         this.disposables.timeout(() => this.getJumpTo().goBack(), SAVE_LEAVE_MS);
         return;
       }
+      done();
       tipFail(asText(reply?.error_msg) || COMMON_TEXTS.serverError);
       if (signInEnded(reply?.error_code)) this.getJumpTo().goLogin();
     });
-  };
+  }
 
   private closeDialog = (): void => this.setState({ dialog: null });
 
@@ -430,7 +451,7 @@ export class SetInfo extends CommBaseComponent<SetInfoProps, SetInfoState> {
         <NavigationBar
           title={T.title}
           leftButton={{ title: T.cancel, handler: this.onCancel }}
-          rightButton={{ title: T.save, handler: () => void this.save() }}
+          rightButton={{ title: T.save, handler: () => this.save() }}
         />
         {this.state.load === 'failed' ? (
           <LoadErrorView title={T.loadFailed} tryAgain={this.load} />

@@ -26,6 +26,7 @@ import { CommonFactory } from '../core/CommonFactory';
 import { asText, idOf, isRecord, numberOf, optionalText } from '../core/guards';
 import { RnToClientBridge } from '../core/nativeHost';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATime } from '../core/oneAtATime';
 import { Share } from '../core/Share';
 import type { ApiResponse, ShareInfo } from '../core/types';
 import { HEAD_NONE, Loading } from '../core/ui/Loading';
@@ -63,8 +64,6 @@ interface TaState extends BannerState {
   failed: boolean;
   following: boolean;
   followLabel: string;
-  /** a follow request is under way */
-  followBusy: boolean;
   overlay: Overlay;
   opaque: boolean;
   pagerHeight: number;
@@ -78,7 +77,6 @@ export class TaInfo extends CommBaseComponent<TaInfoProps, TaState> {
   private readonly guard: LoginGuard;
   private sections: FieldSection[] = [];
   private nimAccid = '';
-  private reporting = false;
 
   constructor(props: TaInfoProps) {
     super(props);
@@ -90,7 +88,6 @@ export class TaInfo extends CommBaseComponent<TaInfoProps, TaState> {
       failed: false,
       following: false,
       followLabel: '',
-      followBusy: false,
       overlay: 'none',
       opaque: false,
       pagerHeight: TA_PAGER.initial,
@@ -144,42 +141,47 @@ export class TaInfo extends CommBaseComponent<TaInfoProps, TaState> {
   // ---- follow, chat
 
   /** Flips at once; a refusal or failure puts the button back and says so. One request at a time. */
-  private onFollow = (): void => {
-    if (this.state.followBusy) return;
+  private readonly onFollow = oneAtATime((done) => {
     this.guard.isLogin((answer) => {
-      if (answer !== 1 || this.disposables.disposed || this.state.followBusy) return;
+      if (answer !== 1 || this.disposables.disposed) {
+        done();
+        return;
+      }
       const user = this.state.user;
       const target = idOf(user?.id) ?? this.userId;
       const was = this.state.following;
       const value: 0 | 1 = was ? 0 : 1;
-      this.setState({ following: !was, followBusy: true });
+      this.setState({ following: !was });
       this.api.focusUser(target, value, (reply) => {
-        if (this.disposables.disposed) return;
+        if (this.disposables.disposed) {
+          done();
+          return;
+        }
         if (reply.error_code !== 0) {
-          this.setState({ following: was, followBusy: false });
+          done();
+          this.setState({ following: was });
           CommonFactory.showTips(
             asText(reply.error_msg) || CENTRE_TEXTS.followFailed,
             CommonFactory.img.imgUnSuc,
           );
           return;
         }
-        this.api.fetchTaInfo(this.userId, (fresh) => this.takeRefresh(fresh, value));
+        this.api.fetchTaInfo(this.userId, (fresh) => {
+          done();
+          this.takeRefresh(fresh, value);
+        });
       });
     });
-  };
+  });
 
   private takeRefresh(reply: ApiResponse, sent: 0 | 1): void {
     if (this.disposables.disposed) return;
     const user = reply.error_code === 0 && isRecord(reply.user) ? reply.user : null;
-    if (!user) {
-      this.setState({ followBusy: false });
-      return;
-    }
+    if (!user) return;
     const served = numberOf(user.focus_ta);
     this.sections = fieldSections(user.skilled_fields);
     this.setState({
       user,
-      followBusy: false,
       following: served === undefined ? sent === 1 : served === 1,
       followLabel: followText(user),
     });
@@ -204,11 +206,9 @@ export class TaInfo extends CommBaseComponent<TaInfoProps, TaState> {
     Share.notifySharedInfo(isRecord(info) ? (info as ShareInfo) : null);
   };
 
-  private report(reason: string): void {
-    if (this.reporting) return;
-    this.reporting = true;
+  private readonly report = oneAtATime((done, reason: string) => {
     this.api.reportUser(this.userId, reason, (reply) => {
-      this.reporting = false;
+      done();
       if (this.disposables.disposed) return;
       this.setState({ overlay: 'none' });
       if (reply.error_code === 0) {
@@ -220,7 +220,7 @@ export class TaInfo extends CommBaseComponent<TaInfoProps, TaState> {
         );
       }
     });
-  }
+  });
 
   // ---- pager heights
 
@@ -307,7 +307,7 @@ export class TaInfo extends CommBaseComponent<TaInfoProps, TaState> {
   };
 
   private renderBottomBar(user: Record<string, unknown>): React.ReactElement {
-    const { following, followLabel, followBusy } = this.state;
+    const { following, followLabel } = this.state;
     const mutual = numberOf(user.focus_me, 0) !== 0;
     return (
       <View style={styles.bottomBar}>
@@ -315,7 +315,7 @@ export class TaInfo extends CommBaseComponent<TaInfoProps, TaState> {
           testID="ta-follow"
           style={styles.bottomHalf}
           onPress={this.onFollow}
-          accessibilityState={{ busy: followBusy, selected: following }}
+          accessibilityState={{ selected: following }}
         >
           <Image source={following ? followOn : followOff} style={styles.bottomIcon} />
           <Text testID="ta-follow-text" style={styles.bottomText}>

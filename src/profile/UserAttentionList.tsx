@@ -5,6 +5,7 @@ import emptyImage from '../../app/image/no_data_show_icon.png';
 import { addBackKeyHandler } from '../core/backKey';
 import { CommonFactory } from '../core/CommonFactory';
 import { Disposables } from '../core/Disposables';
+import { oneAtATimePer } from '../core/oneAtATime';
 import type { ScreenProps } from '../core/navigation/types';
 import { COMMON_TEXTS } from '../core/texts';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
@@ -66,8 +67,6 @@ interface UserAttentionListState {
   all: FollowRow[];
   tags: string[];
   tag: string;
-  /** ids whose follow request is on its way */
-  pending: ReadonlySet<string>;
   tagsShown: boolean;
 }
 
@@ -91,7 +90,6 @@ export class UserAttentionList extends React.Component<UserAttentionListProps, U
       all: [],
       tags: [ALL_TAGS],
       tag: ALL_TAGS,
-      pending: new Set(),
       tagsShown: false,
     };
   }
@@ -147,27 +145,25 @@ export class UserAttentionList extends React.Component<UserAttentionListProps, U
   };
 
   /** Flips the row at once; the service's refusal or a failure puts it back and says so. */
-  setMyFocusInfo = (row: FollowRow): void => {
-    const key = String(row.id);
-    if (this.state.pending.has(key)) return;
+  setMyFocusInfo = (row: FollowRow): void => this.follow(String(row.id), row);
+
+  /** One follow request per row at a time. */
+  private readonly follow = oneAtATimePer((done, _key: string, row: FollowRow) => {
     const before = row.focus_ta;
     const wanted: 0 | 1 = before === 0 ? 1 : 0;
-    this.update((s) => ({ all: withFocus(s.all, row.id, wanted), pending: new Set(s.pending).add(key) }));
+    this.update((s) => ({ all: withFocus(s.all, row.id, wanted) }));
     this.api.focusUser(row.id, wanted, (reply) => {
+      done();
       if (this.disposables.disposed) return;
       const outcome = followOutcome(reply, COMMON_TEXTS.weakNetwork);
-      this.update((s) => {
-        const pending = new Set(s.pending);
-        pending.delete(key);
-        return { pending, all: outcome.ok ? s.all : withFocus(s.all, row.id, before) };
-      });
       if (outcome.ok) return;
+      this.update((s) => ({ all: withFocus(s.all, row.id, before) }));
       CommonFactory.showTips(outcome.message, CommonFactory.img.imgUnSuc);
       const code = typeof reply === 'object' && reply !== null ? reply.error_code : undefined;
       if (typeof code === 'number' && SIGNED_OUT_CODES.includes(code))
         this.props.navigator.push({ name: 'LogIn' });
     });
-  };
+  });
 
   private goTaInfo = (row: FollowRow): void => {
     this.props.navigator.push({ name: 'TaInfo', params: { user_id: row.id } });
@@ -193,17 +189,11 @@ export class UserAttentionList extends React.Component<UserAttentionListProps, U
 
   private renderFollowButton(row: FollowRow): React.ReactElement {
     const kind = followButtonKind(row);
-    const busy = this.state.pending.has(String(row.id));
     return (
       <TouchableOpacity
         testID={`follow-user-${row.id}-button`}
-        accessibilityState={{ busy }}
-        disabled={busy}
-        style={[
-          styles.button,
-          kind === 'follow' ? styles.buttonFollow : styles.buttonFollowed,
-          busy && styles.busy,
-        ]}
+        accessibilityRole="button"
+        style={[styles.button, kind === 'follow' ? styles.buttonFollow : styles.buttonFollowed]}
         onPress={() => this.setMyFocusInfo(row)}
       >
         <Text style={[styles.buttonText, kind === 'follow' && styles.buttonTextFollow]}>
@@ -398,7 +388,6 @@ const styles = StyleSheet.create({
   },
   buttonFollow: { borderColor: '#3992ff' },
   buttonFollowed: { borderColor: '#c8c8c8' },
-  busy: { opacity: 0.5 },
   buttonText: { fontSize: 12, color: '#969696' },
   buttonTextFollow: { color: '#3992ff' },
   index: { width: 22, justifyContent: 'center', alignItems: 'center', backgroundColor: '#fff' },

@@ -8,6 +8,7 @@ import {
   settledHeight,
   TA_PAGER,
   titleOpaque,
+  isSignedInUser,
   userToStore,
 } from './profileLogic';
 import { fakeUser } from '../testing/factories';
@@ -112,6 +113,19 @@ describe('the stored user', () => {
 
   it('stores no login_feature when no user was held', () => {
     expect(userToStore({ id: 1, login_feature: 'new' }, null)).toEqual({ id: 1 });
+  });
+});
+
+describe('whose record a reply is', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null, boolean]>([
+    ['the signed-in user', { id: 1001 }, { id: 1001 }, true],
+    ['the signed-in user, id as text', { id: '1001' }, { id: 1001 }, true],
+    ['another user', { id: 1002 }, { id: 1001 }, false],
+    ['nobody signed in', { id: 1001 }, null, false],
+    ['a signed-in record without an id', { id: 1001 }, { name: 'x' }, false],
+    ['a reply without an id', { name: 'x' }, { id: 1001 }, false],
+  ])('%s: %p for %p is own: %p', (_name, reply, held, own) => {
+    expect(isSignedInUser(reply as never, held as never)).toBe(own);
   });
 });
 

@@ -155,6 +155,15 @@ export function cityText(city: unknown): string {
 }
 
 /**
+ * True when a reply's user is the signed-in one (ids compared as text). A reply for
+ * anyone else, or with nobody signed in, is never shown or stored as one's own profile.
+ */
+export function isSignedInUser(reply: User, signedIn: User | null | undefined): boolean {
+  const mine = signedIn ? optionalText(signedIn.id) : undefined;
+  return mine !== undefined && mine !== '' && optionalText(reply.id) === mine;
+}
+
+/**
  * The record stored after a load of one's own profile: the held `login_feature` replaces
  * the reply's (none when no user was held); the held `password` and `nim_token` stay when
  * the reply lacks them.

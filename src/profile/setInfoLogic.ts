@@ -69,6 +69,27 @@ export function heldProfileOf(user: unknown): HeldProfile | null {
   };
 }
 
+/** What the user can change on the screen before the profile's load answers. */
+export type EditedKey = TextKey | 'sex' | 'city' | 'skilled' | 'focused';
+
+/** The loaded profile with the values the user already edited kept as they stand. */
+export function keepEdits(
+  loaded: HeldProfile,
+  current: HeldProfile,
+  edited: ReadonlySet<EditedKey>,
+): HeldProfile {
+  const texts = { ...loaded.texts };
+  for (const key of TEXT_KEYS) if (edited.has(key)) texts[key] = current.texts[key];
+  return {
+    ...loaded,
+    texts,
+    sex: edited.has('sex') ? current.sex : loaded.sex,
+    city: edited.has('city') ? current.city : loaded.city,
+    skilled: edited.has('skilled') ? current.skilled : loaded.skilled,
+    focused: edited.has('focused') ? current.focused : loaded.focused,
+  };
+}
+
 export function sexText(sex: number | null): string {
   return sex === null ? '' : (SEX_TEXTS[sex] ?? '');
 }

@@ -84,8 +84,11 @@ describe('loading', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
-  it('an empty list shows the empty view', async () => {
-    await loaded(fakeFollowList([]));
+  it.each<[string, unknown]>([
+    ['an empty list', fakeFollowList([])],
+    ['a success without users', { error_code: 0 }],
+  ])('%s shows the empty view', async (_label, reply) => {
+    await loaded(reply);
     expect(screen.getByText('这里一点内容没有')).toBeTruthy();
     expect(screen.queryByTestId('load-error')).toBeNull();
   });
@@ -93,7 +96,7 @@ describe('loading', () => {
   it.each<[string, unknown]>([
     ['a failure', { error_code: -2, error_msg: '服务器错误' }],
     ['a refusal', { error_code: 1, error_msg: '请稍后再试' }],
-    ['a reply without users', { error_code: 0 }],
+    ['a reply whose users are no list', { error_code: 0, users: 'x' }],
   ])('%s offers a retry, never the empty view; the retry loads the list', async (_label, reply) => {
     const kit = await loaded(reply);
     expect(screen.getByTestId('load-error')).toBeTruthy();
@@ -139,6 +142,17 @@ describe('sections and index', () => {
 });
 
 describe('tag filter', () => {
+  it.each(['follow-tag-chooser-outside', 'follow-tags-panel'])(
+    'a tap outside a tag (%s) closes the overlay and keeps the tag',
+    async (target) => {
+      await loaded(fakeFollowList(USERS));
+      fireEvent.press(screen.getByTestId('follow-switch-tag'));
+      fireEvent.press(screen.getByTestId(target));
+      expect(screen.queryByTestId('follow-tag-chooser')).toBeNull();
+      expect(screen.getByTestId('follow-tag').props.children).toBe('所有');
+    },
+  );
+
   it('lists the tags in order, keeps "%2B", filters, and the back key closes only the overlay', async () => {
     await loaded();
     fireEvent.press(screen.getByTestId('follow-switch-tag'));

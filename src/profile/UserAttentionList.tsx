@@ -1,5 +1,14 @@
 import React from 'react';
-import { Image, Pressable, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import emptyImage from '../../app/image/no_data_show_icon.png';
 import { addBackKeyHandler } from '../core/backKey';
@@ -269,29 +278,35 @@ export class UserAttentionList extends React.Component<UserAttentionListProps, U
   }
 
   private renderTags(): React.ReactElement {
-    const width = (GlobalStyles.window_width - 100) / 5;
+    const close = () => this.update({ tagsShown: false });
+    // a tap anywhere but on a tag closes; the grid scrolls once it outgrows the panel
     return (
-      <ModalLayer testID="follow-tag-chooser" onClose={() => this.update({ tagsShown: false })}>
-        <View style={styles.tagPanel}>
+      <ModalLayer testID="follow-tag-chooser" onClose={close}>
+        <Pressable testID="follow-tags-panel" style={styles.tagPanel} onPress={close}>
           <Text style={styles.tagTitle}>{T.switchTag}</Text>
-          <View style={styles.tagGrid}>
+          <ScrollView
+            testID="follow-tags-grid"
+            style={styles.tagScroll}
+            contentContainerStyle={styles.tagGrid}
+          >
             {this.state.tags.map((tag) => {
               const current = tag === this.state.tag;
               return (
-                <TouchableOpacity
-                  key={tag}
-                  testID={`follow-tag-${tag}`}
-                  style={[styles.tagButton, { width }, current && styles.tagCurrent]}
-                  onPress={() => this.onSelectSortFileds(tag)}
-                >
-                  <Text numberOfLines={1} style={[styles.tagText, current && styles.tagTextCurrent]}>
-                    {tag}
-                  </Text>
-                </TouchableOpacity>
+                <View key={tag} style={styles.tagCell}>
+                  <TouchableOpacity
+                    testID={`follow-tag-${tag}`}
+                    style={[styles.tagButton, current && styles.tagCurrent]}
+                    onPress={() => this.onSelectSortFileds(tag)}
+                  >
+                    <Text numberOfLines={1} style={[styles.tagText, current && styles.tagTextCurrent]}>
+                      {tag}
+                    </Text>
+                  </TouchableOpacity>
+                </View>
               );
             })}
-          </View>
-        </View>
+          </ScrollView>
+        </Pressable>
       </ModalLayer>
     );
   }
@@ -400,10 +415,13 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   tagTitle: { fontSize: 16, textAlign: 'center', marginBottom: 10, color: '#323232' },
+  tagScroll: { flexGrow: 0 },
   tagGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  /** five to a row whatever the window's width */
+  tagCell: { width: '20%', padding: 4 },
   tagButton: {
     height: 30,
-    margin: 6,
+    paddingHorizontal: 2,
     borderWidth: 1,
     borderColor: '#c8c8c8',
     borderRadius: 3,

@@ -117,7 +117,6 @@ describe('readFollowReply', () => {
   it.each<[string, unknown]>([
     ['a refusal', { error_code: 1, error_msg: '请稍后再试' }],
     ['the failure reply', { error_code: -2, error_msg: '服务器错误' }],
-    ['no users list', { error_code: 0 }],
     ['users not a list', { error_code: 0, users: { a: 1 } }],
     ['no object', 'oops'],
   ])('%s is a failure with a text, not the empty view', (_label, reply) => {
@@ -126,8 +125,10 @@ describe('readFollowReply', () => {
     expect(read.kind === 'failed' && read.message.length > 0).toBe(true);
   });
 
-  it('an empty list, or one of entries without ids, is the empty view', () => {
+  it('an empty list, none, or one of entries without ids, is the empty view', () => {
     expect(readFollowReply(fakeFollowList([]), 'x').kind).toBe('empty');
+    expect(readFollowReply({ error_code: 0 }, 'x').kind).toBe('empty');
+    expect(readFollowReply({ error_code: 0, users: null }, 'x').kind).toBe('empty');
     expect(readFollowReply(fakeFollowList([{ name: '无id' }, null as never]), 'x').kind).toBe('empty');
   });
 

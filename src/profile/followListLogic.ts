@@ -88,10 +88,14 @@ export type FollowListReply =
   { kind: 'failed'; message: string } | { kind: 'empty' } | { kind: 'loaded'; rows: FollowRow[] };
 
 /**
- * Reads the list's reply: a refusal, a failure or a reply without a `users` list is a
- * failure (the retry view), never the empty view; entries without an id are dropped.
+ * Reads the list's reply: a refusal, a failure or `users` that is no list is a failure
+ * (the retry view); a success without `users` is the empty view; entries without an id
+ * are dropped.
  */
 export function readFollowReply(reply: unknown, failedText: string): FollowListReply {
+  if (isRecord(reply) && reply.error_code === 0 && (reply.users === undefined || reply.users === null)) {
+    return { kind: 'empty' };
+  }
   if (!isRecord(reply) || reply.error_code !== 0 || !Array.isArray(reply.users)) {
     const msg = isRecord(reply) ? asText(reply.error_msg).trim() : '';
     return { kind: 'failed', message: msg !== '' ? msg : failedText };

@@ -94,6 +94,16 @@ describe('MySetUp rows', () => {
     expect(host.callsOf('RnToClientBridge.updateAppNative')).toEqual([['common/v1/checkAppUpdate', false]]);
   });
 
+  it.each([
+    ['web', '当前已是最新版本'],
+    ['android', undefined],
+  ])('the update check on %s says %p (a phone host answers with its own dialog)', async (os, said) => {
+    await show(os);
+    await press('setup-update');
+    expect(host.callsOf('RnToClientBridge.updateAppNative')).toHaveLength(1);
+    expect(lastTip()).toBe(said);
+  });
+
   it('no update row on iOS', async () => {
     await show('ios');
     expect(screen.queryByTestId('setup-update')).toBeNull();

@@ -97,7 +97,10 @@ export class MySetUp extends CommBaseComponent<MySetUpProps, MySetUpState> {
   }
 
   checkUpdate = (): void => {
+    const os = this.props.os ?? Platform.OS;
     checkUpdateApp(false, this.props.os ? { os: this.props.os } : {});
+    // a phone's host answers with its own dialog; the web build has nothing to install
+    if (os === 'web') CommonFactory.showTips(SETUP_TEXTS.upToDate, CommonFactory.img.imgSuc);
   };
 
   goPush = (): void => {

@@ -185,6 +185,26 @@ describe('the card and the menu', () => {
     expect(dataPoints()).toContain(point);
   });
 
+  it.each([
+    ['with an organisation', { company: '某大学', identity: '教授' }, '某大学教授 ✎', '王教授 ♂'],
+    ['without one', { company: '', identity: '' }, null, '王教授 ♂ ✎'],
+  ])('the edit mark %s stands on a line with text', async (_l, over, organisation, name) => {
+    await open();
+    await answer({ error_code: 0, user: fakeCentreUser(over) });
+    const line = screen.queryByTestId('profile-organisation');
+    if (organisation === null) expect(line).toBeNull();
+    else expect(line).toHaveTextContent(organisation);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(name);
+  });
+
+  it('the icon buttons carry their names for a screen reader', async () => {
+    await open();
+    await answer({ error_code: 0, user: fakeCentreUser() });
+    for (const label of ['返回', '扫一扫', '设置', '预览名片']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+  });
+
   it('the counters open the follow lists, the title bar the settings', async () => {
     await open();
     await answer({ error_code: 0, user: fakeCentreUser() });

@@ -274,7 +274,13 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
   private renderMarks(user: Record<string, unknown>): React.ReactNode {
     if (numberOf(user.verified_type) === 0) {
       return (
-        <Pressable testID="profile-verify" onPress={() => this.getJumpTo().goAuthPage()}>
+        <Pressable
+          testID="profile-verify"
+          accessibilityRole="button"
+          accessibilityLabel={CENTRE_TEXTS.verifyLabel}
+          hitSlop={8}
+          onPress={() => this.getJumpTo().goAuthPage()}
+        >
           <Image source={certification} style={styles.mark} />
         </Pressable>
       );
@@ -359,9 +365,16 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
           opaque={this.state.opaque}
           onBack={() => jump.goBack()}
           buttons={[
-            { testID: 'centre-scan', light: scanLight, dark: scanDark, onPress: this.goQCodeTo },
+            {
+              testID: 'centre-scan',
+              label: CENTRE_TEXTS.scanLabel,
+              light: scanLight,
+              dark: scanDark,
+              onPress: this.goQCodeTo,
+            },
             {
               testID: 'centre-settings',
+              label: CENTRE_TEXTS.settingsLabel,
               light: settingLight,
               dark: settingDark,
               onPress: () => jump.goSetUp(),

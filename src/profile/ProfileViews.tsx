@@ -15,7 +15,6 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import backNormal from '../../app/image/btn_back_normal.png';
 import backWhite from '../../app/image/btn_backWhite.png';
-import cardMark from '../../app/image/img_companyBg.png';
 import locationMark from '../../app/image/Location.png';
 import { asText, optionalText } from '../core/guards';
 import { globals } from '../core/globals';
@@ -32,6 +31,8 @@ const DARK_TITLE = '#4e5f77';
 
 export interface BarIcon {
   testID: string;
+  /** what the button does, for a screen reader */
+  label: string;
   light: ImageSourcePropType;
   dark: ImageSourcePropType;
   onPress: () => void;
@@ -47,7 +48,13 @@ export function ProfileTitleBar(props: {
   return (
     <View testID="profile-title-bar" style={[styles.bar, opaque ? styles.barOpaque : null]}>
       {Platform.OS === 'ios' ? <StatusBar barStyle={opaque ? 'dark-content' : 'light-content'} /> : null}
-      <Pressable testID="nav-back" style={styles.barButton} onPress={props.onBack}>
+      <Pressable
+        testID="nav-back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        style={styles.barButton}
+        onPress={props.onBack}
+      >
         <Image source={opaque ? backNormal : backWhite} style={styles.barIcon} />
       </Pressable>
       <Text testID="nav-title" style={[styles.barTitle, { color: opaque ? DARK_TITLE : '#fff' }]}>
@@ -55,7 +62,14 @@ export function ProfileTitleBar(props: {
       </Text>
       <View style={styles.barRight}>
         {props.buttons.map((b) => (
-          <Pressable key={b.testID} testID={b.testID} style={styles.barButton} onPress={b.onPress}>
+          <Pressable
+            key={b.testID}
+            testID={b.testID}
+            accessibilityRole="button"
+            accessibilityLabel={b.label}
+            style={styles.barButton}
+            onPress={b.onPress}
+          >
             <Image source={opaque ? b.dark : b.light} style={styles.barIcon} />
           </Pressable>
         ))}
@@ -76,12 +90,36 @@ export interface CardProps {
   footer?: React.ReactNode;
 }
 
-function Tappable(props: { testID: string; onPress?: () => void; children: React.ReactNode }) {
+function Tappable(props: {
+  testID: string;
+  onPress?: () => void;
+  /** for a screen reader, where the content is a picture */
+  label?: string;
+  children: React.ReactNode;
+}) {
   if (!props.onPress) return <View testID={props.testID}>{props.children}</View>;
   return (
-    <Pressable testID={props.testID} onPress={props.onPress}>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+    >
       {props.children}
     </Pressable>
+  );
+}
+
+/** A business card drawn in white strokes: a frame, a head and two lines. */
+function CardGlyph(): React.ReactElement {
+  return (
+    <View testID="profile-card-icon" style={styles.cardGlyph}>
+      <View style={styles.cardHead} />
+      <View>
+        <View style={[styles.cardLine, styles.cardLineLong]} />
+        <View style={styles.cardLine} />
+      </View>
+    </View>
   );
 }
 
@@ -91,17 +129,25 @@ export function ProfileCard(props: CardProps): React.ReactElement {
   const face = imageUri(optionalText(user.head_photo));
   const badge = badgeUrl(user.medal, globals.user_medal);
   const male = user.sex === 1;
+  const organisation = (asText(user.company) + asText(user.identity)).trim();
   return (
     <View testID="profile-card">
       <View style={[styles.header, { height: width * 0.56 }]}>
         <Text style={styles.headerWord}>PROFILE</Text>
-        <Pressable testID="profile-card-button" style={styles.cardButton} onPress={props.onCard}>
-          <Image source={cardMark} style={styles.cardIcon} />
+        <Pressable
+          testID="profile-card-button"
+          accessibilityRole="button"
+          accessibilityLabel={props.cardLabel}
+          hitSlop={10}
+          style={styles.cardButton}
+          onPress={props.onCard}
+        >
+          <CardGlyph />
           <Text style={styles.cardLabel}>{props.cardLabel}</Text>
         </Pressable>
       </View>
       <View style={styles.card}>
-        <Tappable testID="profile-avatar" onPress={props.onIdentity}>
+        <Tappable testID="profile-avatar" label={asText(user.name) || '头像'} onPress={props.onIdentity}>
           <View style={styles.avatarBox}>
             {face ? <Image source={{ uri: face }} style={styles.avatar} /> : <View style={styles.avatar} />}
             {badge ? (
@@ -116,14 +162,18 @@ export function ProfileCard(props: CardProps): React.ReactElement {
             <Text testID="profile-sex" style={{ color: male ? BLUE : '#ff6f9c' }}>
               {male ? ' ♂' : ' ♀'}
             </Text>
+            {/* without an organisation line the edit mark follows the name */}
+            {props.onIdentity && organisation === '' ? <Text style={styles.editMark}> ✎</Text> : null}
           </Text>
         </Tappable>
-        <Tappable testID="profile-organisation" onPress={props.onIdentity}>
-          <Text style={styles.line} numberOfLines={2}>
-            {asText(user.company) + asText(user.identity)}
-            {props.onIdentity ? ' ✎' : ''}
-          </Text>
-        </Tappable>
+        {organisation !== '' ? (
+          <Tappable testID="profile-organisation" onPress={props.onIdentity}>
+            <Text style={styles.line} numberOfLines={2}>
+              {organisation}
+              {props.onIdentity ? ' ✎' : ''}
+            </Text>
+          </Tappable>
+        ) : null}
         <View style={styles.cityRow}>
           <Image source={locationMark} style={styles.cityMark} />
           <Text testID="profile-city" style={styles.line}>
@@ -277,7 +327,20 @@ const styles = StyleSheet.create({
   header: { backgroundColor: BLUE, alignItems: 'center' },
   headerWord: { marginTop: 60, color: 'rgba(255,255,255,0.35)', fontSize: 34, letterSpacing: 6 },
   cardButton: { position: 'absolute', right: 20, bottom: 34, alignItems: 'center' },
-  cardIcon: { width: 24, height: 18, resizeMode: 'contain' },
+  cardGlyph: {
+    width: 26,
+    height: 19,
+    borderWidth: 1.5,
+    borderColor: '#fff',
+    borderRadius: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  cardHead: { width: 6, height: 6, borderRadius: 3, borderWidth: 1.5, borderColor: '#fff' },
+  cardLine: { width: 6, height: 1.5, backgroundColor: '#fff', marginVertical: 1.5 },
+  cardLineLong: { width: 9 },
+  editMark: { fontSize: 13, color: '#6b7a8f' },
   cardLabel: { color: '#fff', fontSize: 11, marginTop: 2 },
   card: {
     marginTop: -30,

@@ -405,6 +405,7 @@ export class TaInfo extends CommBaseComponent<TaInfoProps, TaState> {
           buttons={[
             {
               testID: 'ta-more-button',
+              label: CENTRE_TEXTS.moreLabel,
               light: moreLight,
               dark: moreDark,
               onPress: () => this.setState({ overlay: 'more' }),

@@ -6,6 +6,11 @@ export const CENTRE_TEXTS = {
   myCard: '我的名片',
   taCard: 'TA的名片',
   previewCard: '预览名片',
+  /** the title bar's icon buttons, for a screen reader */
+  scanLabel: '扫一扫',
+  settingsLabel: '设置',
+  moreLabel: '更多',
+  verifyLabel: '去认证',
   viewCard: '查看名片',
   pages: ['我的', '简介', '擅长领域'],
   taPages: ['简介', '擅长领域'],

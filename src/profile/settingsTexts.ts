@@ -13,6 +13,8 @@ export const SETUP_TEXTS = {
   signOut: '退出登录',
   cancel: '取消',
   nothingToClear: '无需清理',
+  /** the web build loads the newest version each time it opens */
+  upToDate: '当前已是最新版本',
   clearFailed: '清理失败，请稍后重试',
 } as const;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LogIn } from '../accounts/LogIn';
-import { BuildPhone } from '../accounts/BuildPhone';
+import { BindPhone as BuildPhone } from '../accounts/BindPhone';
 import { ChangePwd } from '../accounts/ChangePwd';
 import { Register } from '../accounts/Register';
 import { RegisterInput } from '../accounts/RegisterInput';
@@ -29,11 +29,11 @@ import { CommentList } from '../questions/CommentThread';
 import { Report } from '../questions/Report';
 import { FocusList } from '../questions/FocusList';
 import { FieldDetail } from '../questions/FieldDetail';
-import { SetInfo } from '../profile/SetInfo';
-import { PersonalCenter } from '../profile/PersonalCenter';
-import { TaInfo } from '../profile/TaInfo';
-import { SetSkilledFields } from '../profile/SetSkilledFields';
-import { SetFocusedFields } from '../profile/SetFocusedFields';
+import { SetInfo } from '../profile/editing/SetInfo';
+import { PersonalCenter } from '../profile/centre/PersonalCenter';
+import { UserPage as TaInfo } from '../profile/centre/UserPage';
+import { SetSkilledFields } from '../profile/editing/SetSkilledFields';
+import { SetFocusedFields } from '../profile/editing/SetFocusedFields';
 import {
   ANSWER_STATUS_PATH,
   FOCUS_LIST_PATH,
@@ -75,13 +75,13 @@ import { MEDIA_REPORT_INDEX } from '../mediareports/listApi';
 import { MediaReportDetails } from '../mediareports/MediaReportDetails';
 import { MediaReportHome } from '../mediareports/MediaReportHome';
 import { ConferenceDetail } from '../forums/ConferenceDetail';
-import { UserAttentionList } from '../profile/UserAttentionList';
-import { Feedback } from '../profile/Feedback';
-import { MySetUp } from '../profile/MySetUp';
-import { PushOnOff } from '../profile/PushOnOff';
-import { AnswerMine } from '../profile/AnswerMine';
-import { MyQAFFList } from '../profile/MyQAFFList';
-import { PersonalAnswerDraftList } from '../profile/PersonalAnswerDraftList';
+import { UserAttentionList } from '../profile/lists/UserAttentionList';
+import { Feedback } from '../profile/settings/Feedback';
+import { MySetUp } from '../profile/settings/MySetUp';
+import { PushOnOff } from '../profile/settings/PushOnOff';
+import { AnswerMine } from '../profile/lists/AnswerMine';
+import { PersonalQAList as MyQAFFList } from '../profile/lists/PersonalQAList';
+import { PersonalAnswerDraftList } from '../profile/lists/PersonalAnswerDraftList';
 import { FakeSockets } from './fakeSocket';
 import { FakeWebRtc } from './fakeWebRtc';
 import { SystemNotification } from '../home/SystemNotification';

@@ -19,7 +19,6 @@ import scanDark from '../../../app/image/btn_scan_grey.png';
 import settingLight from '../../../app/image/btn_setting.png';
 import settingDark from '../../../app/image/btn_setting_grey.png';
 import verifying from '../../../app/image/verifying_nooperation.png';
-import { CommBaseComponent, type BannerState } from '../../core/CommBaseComponent';
 import { CommonFactory } from '../../core/CommonFactory';
 import { asText, isRecord, isUserRecord, numberOf, optionalText } from '../../core/guards';
 import { globals } from '../../core/globals';
@@ -29,10 +28,6 @@ import { oneAtATime } from '../../core/oneAtATime';
 import { Share } from '../../core/Share';
 import { storage } from '../../core/storage';
 import type { ApiResponse, ShareInfo } from '../../core/types';
-import { HEAD_NONE, Loading } from '../../core/ui/Loading';
-import { LoadErrorView } from '../../core/ui/LoadErrorView';
-import { NavigationBar } from '../../core/ui/NavigationBar';
-import { ViewUtils } from '../../core/ui/ViewUtils';
 import { profileApi, type ProfileApi } from '../api';
 import { CENTRE_TEXTS, MENU_ROWS, type MenuKey } from './centreTexts';
 import {
@@ -47,6 +42,7 @@ import {
   titleOpaque,
   userToStore,
 } from './profileLogic';
+import { type ProfilePageState, ProfilePage } from './ProfilePage';
 import { FieldsPage, IntroPage, ProfileCard, ProfilePager, ProfileTitleBar } from './ProfileViews';
 
 // The signed-in user's own centre: the profile card, the pager with the menu, the
@@ -57,10 +53,7 @@ export type PersonalCenterProps = ScreenProps<{ user_id?: unknown }> & {
   api?: ProfileApi;
 };
 
-interface CentreState extends BannerState {
-  user: Record<string, unknown> | null;
-  loaded: boolean;
-  failed: boolean;
+interface CentreState extends ProfilePageState {
   opaque: boolean;
   pagerHeight: number;
   settledPage: number;
@@ -68,7 +61,9 @@ interface CentreState extends BannerState {
   fieldsContent: number | null;
 }
 
-export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, CentreState> {
+export class PersonalCenter extends ProfilePage<PersonalCenterProps, CentreState> {
+  protected readonly rootTestID = 'PersonalCenter';
+  protected readonly pageTitle = CENTRE_TEXTS.centreTitle;
   private readonly api: ProfileApi;
   /** the current user's id when the screen was shown (0: none) */
   private userId: number | string = 0;
@@ -81,7 +76,6 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
     this.state = {
       user: null,
       loaded: false,
-      failed: false,
       opaque: false,
       pagerHeight: CENTRE_PAGER.initial,
       settledPage: 0,
@@ -92,7 +86,7 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
 
   componentDidMount(): void {
     this.userId = globals.current_user?.id ?? 0;
-    this.loadData();
+    this.load();
     this.disposables.on('IOS_GoTaInfo', (payload) => this.openUser(asText(payload)));
     this.disposables.on('IOS_GoWebLogin', (payload) => this.webLogin(asText(payload), true));
     this.disposables.on('IOS_GoHTMLWebView', (payload) => this.openLink(asText(payload)));
@@ -102,13 +96,12 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
   onFocus(): void {
     if (globals.personRefresh !== 1) return;
     globals.personRefresh = 0;
-    this.loadData();
+    this.load();
   }
 
-  private loadData = (): void => {
-    if (this.state.loaded && this.state.failed) this.setState({ loaded: false, failed: false });
+  protected load(): void {
     this.api.fetchMy((reply) => this.takeReply(reply));
-  };
+  }
 
   private takeReply(reply: ApiResponse): void {
     if (this.disposables.disposed) return;
@@ -117,7 +110,7 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
     if (reply.error_code === 0 && isUserRecord(reply.user) && isSignedInUser(reply.user, held)) {
       const user = reply.user;
       this.sections = fieldSections(user.skilled_fields);
-      this.setState({ user, loaded: true, failed: false });
+      this.showUser(user);
       storage.setCurrentUser(userToStore(user, held));
       return;
     }
@@ -127,7 +120,7 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
       this.getJumpTo().goBack();
       return;
     }
-    this.setState({ loaded: true, failed: true });
+    this.showFailed();
   }
 
   // ---- QR scanning
@@ -335,10 +328,10 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
     return <FieldsPage sections={this.sections} onContentLayout={this.onFieldsLayout} />;
   };
 
-  private renderLoaded(user: Record<string, unknown>): React.ReactElement {
+  protected renderUser(user: Record<string, unknown>): React.ReactElement {
     const jump = this.getJumpTo();
     return (
-      <View testID="PersonalCenter" style={styles.page}>
+      <View style={styles.page}>
         <ScrollView
           testID="centre-scroll"
           onScroll={this.onScroll}
@@ -383,30 +376,6 @@ export class PersonalCenter extends CommBaseComponent<PersonalCenterProps, Centr
         />
       </View>
     );
-  }
-
-  render(): React.ReactNode {
-    const { loaded, failed, user } = this.state;
-    if (!loaded) {
-      return (
-        <View testID="PersonalCenter" style={styles.page}>
-          <Loading showHeadType={HEAD_NONE} navigator={this.props.navigator} />
-        </View>
-      );
-    }
-    if (failed || !user) {
-      return (
-        <View testID="PersonalCenter" style={styles.page}>
-          <NavigationBar
-            title={CENTRE_TEXTS.centreTitle}
-            navigator={this.props.navigator}
-            leftButton={ViewUtils.getLeftButton(undefined, () => this.getJumpTo().goBack())}
-          />
-          <LoadErrorView tryAgain={this.loadData} />
-        </View>
-      );
-    }
-    return this.renderLoaded(user);
   }
 }
 

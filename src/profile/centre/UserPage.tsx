@@ -21,7 +21,6 @@ import reportIcon from '../../../app/image/report_icon_media.png';
 import chatIcon from '../../../app/image/btn_messagem2.png';
 import { LoginGuard } from '../../accounts/LoginGuard';
 import { addBackKeyHandler } from '../../core/backKey';
-import { CommBaseComponent, type BannerState } from '../../core/CommBaseComponent';
 import { CommonFactory } from '../../core/CommonFactory';
 import { asText, idOf, isRecord, numberOf, optionalText } from '../../core/guards';
 import { RnToClientBridge } from '../../core/nativeHost';
@@ -29,11 +28,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { oneAtATime } from '../../core/oneAtATime';
 import { Share } from '../../core/Share';
 import type { ApiResponse, ShareInfo } from '../../core/types';
-import { HEAD_NONE, Loading } from '../../core/ui/Loading';
-import { LoadErrorView } from '../../core/ui/LoadErrorView';
 import { ModalLayer } from '../../core/ui/ModalLayer';
-import { NavigationBar } from '../../core/ui/NavigationBar';
-import { ViewUtils } from '../../core/ui/ViewUtils';
 import { profileApi, type ProfileApi } from '../api';
 import { CENTRE_TEXTS, REPORT_REASONS } from './centreTexts';
 import {
@@ -46,6 +41,7 @@ import {
   TA_PAGER,
   titleOpaque,
 } from './profileLogic';
+import { type ProfilePageState, ProfilePage } from './ProfilePage';
 import { BLUE, FieldsPage, IntroPage, ProfileCard, ProfilePager, ProfileTitleBar } from './ProfileViews';
 
 // Another user's public page: the profile card, counters of their questions, answers and
@@ -58,10 +54,7 @@ export type UserPageProps = ScreenProps<{ user_id?: unknown }> & {
 
 type Overlay = 'none' | 'more' | 'reasons';
 
-interface TaState extends BannerState {
-  user: Record<string, unknown> | null;
-  loaded: boolean;
-  failed: boolean;
+interface TaState extends ProfilePageState {
   following: boolean;
   followLabel: string;
   overlay: Overlay;
@@ -72,7 +65,9 @@ interface TaState extends BannerState {
   fieldsContent: number | null;
 }
 
-export class UserPage extends CommBaseComponent<UserPageProps, TaState> {
+export class UserPage extends ProfilePage<UserPageProps, TaState> {
+  protected readonly rootTestID = 'TaInfo';
+  protected readonly pageTitle = CENTRE_TEXTS.taTitle;
   private readonly api: ProfileApi;
   private readonly guard: LoginGuard;
   private sections: FieldSection[] = [];
@@ -85,7 +80,6 @@ export class UserPage extends CommBaseComponent<UserPageProps, TaState> {
     this.state = {
       user: null,
       loaded: false,
-      failed: false,
       following: false,
       followLabel: '',
       overlay: 'none',
@@ -103,7 +97,7 @@ export class UserPage extends CommBaseComponent<UserPageProps, TaState> {
 
   componentDidMount(): void {
     this.disposables.add(addBackKeyHandler(this.onBackKey));
-    this.loadData();
+    this.load();
   }
 
   private onBackKey = (): boolean => {
@@ -112,15 +106,14 @@ export class UserPage extends CommBaseComponent<UserPageProps, TaState> {
     return true;
   };
 
-  private loadData = (): void => {
-    if (this.state.failed) this.setState({ loaded: false, failed: false });
+  protected load(): void {
     this.api.fetchTa(this.userId, (reply) => this.takeLoad(reply));
-  };
+  }
 
   private takeLoad(reply: ApiResponse): void {
     if (this.disposables.disposed) return;
     if (reply.error_code !== 0 || !isRecord(reply.user)) {
-      this.setState({ loaded: true, failed: true });
+      this.showFailed();
       return;
     }
     if (numberOf(reply.net_error, 0) !== 0) {
@@ -129,13 +122,7 @@ export class UserPage extends CommBaseComponent<UserPageProps, TaState> {
     const user = reply.user;
     this.sections = fieldSections(user.skilled_fields);
     this.nimAccid = asText(user.nim_accid);
-    this.setState({
-      user,
-      loaded: true,
-      failed: false,
-      followLabel: followText(user),
-      following: numberOf(user.focus_ta) === 1,
-    });
+    this.showUser(user, { followLabel: followText(user), following: numberOf(user.focus_ta) === 1 });
   }
 
   // ---- follow, chat
@@ -372,10 +359,10 @@ export class UserPage extends CommBaseComponent<UserPageProps, TaState> {
     return null;
   }
 
-  private renderLoaded(user: Record<string, unknown>): React.ReactElement {
+  protected renderUser(user: Record<string, unknown>): React.ReactElement {
     const jump = this.getJumpTo();
     return (
-      <View testID="TaInfo" style={styles.page}>
+      <View style={styles.page}>
         <ScrollView testID="ta-scroll" onScroll={this.onScroll} scrollEventThrottle={16}>
           <ProfileCard
             user={user}
@@ -416,30 +403,6 @@ export class UserPage extends CommBaseComponent<UserPageProps, TaState> {
         {this.renderOverlay()}
       </View>
     );
-  }
-
-  render(): React.ReactNode {
-    const { loaded, failed, user } = this.state;
-    if (!loaded) {
-      return (
-        <View testID="TaInfo" style={styles.page}>
-          <Loading showHeadType={HEAD_NONE} navigator={this.props.navigator} />
-        </View>
-      );
-    }
-    if (failed || !user) {
-      return (
-        <View testID="TaInfo" style={styles.page}>
-          <NavigationBar
-            title={CENTRE_TEXTS.taTitle}
-            navigator={this.props.navigator}
-            leftButton={ViewUtils.getLeftButton(undefined, () => this.getJumpTo().goBack())}
-          />
-          <LoadErrorView tryAgain={this.loadData} />
-        </View>
-      );
-    }
-    return this.renderLoaded(user);
   }
 }
 

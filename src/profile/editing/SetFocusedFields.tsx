@@ -16,11 +16,10 @@ import tickOff from '../../../app/image/auth_tick_off.png';
 import tickOn from '../../../app/image/auth_tick_on.png';
 import deleteMark from '../../../app/image/btn_delete_press.png';
 import magnifier from '../../../app/image/btn_searchm2.png';
-import { addBackKeyHandler } from '../../core/backKey';
-import type { Disposer } from '../../core/events';
 import { numberOf } from '../../core/guards';
 import { latestOnly } from '../../core/latestOnly';
 import type { ScreenProps } from '../../core/navigation/types';
+import { FieldPicker } from './FieldPicker';
 import { GlobalStyles } from '../../core/ui/GlobalStyles';
 import { LIST_WINDOWING } from '../../core/ui/listWindowing';
 import { LoadErrorView } from '../../core/ui/LoadErrorView';
@@ -86,13 +85,11 @@ const ROUTES = [
   { key: '1', title: FOCUS_TEXTS.add },
 ];
 
-export class SetFocusedFields extends React.Component<SetFocusedFieldsProps, State> {
+export class SetFocusedFields extends FieldPicker<SetFocusedFieldsProps, State> {
   private readonly api: FocusPickerApi;
   private readonly searches = latestOnly();
   private readonly catalogues = latestOnly();
-  private removeBackKey: Disposer | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
   private readonly layout = { width: Dimensions.get('window').width };
 
   constructor(props: SetFocusedFieldsProps) {
@@ -110,16 +107,15 @@ export class SetFocusedFields extends React.Component<SetFocusedFieldsProps, Sta
   }
 
   componentDidMount(): void {
-    this.removeBackKey = addBackKeyHandler(this.onBackKey);
+    super.componentDidMount();
     this.timer = setTimeout(this.loadCatalogue, CATALOGUE_DELAY_MS);
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
     if (this.timer) clearTimeout(this.timer);
     this.searches.cancel();
     this.catalogues.cancel();
-    this.removeBackKey?.();
+    super.componentWillUnmount();
   }
 
   loadCatalogue = (): void => {
@@ -135,25 +131,6 @@ export class SetFocusedFields extends React.Component<SetFocusedFieldsProps, Sta
         }
       }),
     );
-  };
-
-  private handBack(): void {
-    if (this.closed) return;
-    this.closed = true;
-    const list = [...this.state.selection];
-    this.props.setSelectArray?.(list.length, list);
-  }
-
-  /** The back key hands the selection back too; the app's back handling pops the picker. */
-  onBackKey = (): boolean => {
-    this.handBack();
-    return false;
-  };
-
-  onBack = (): void => {
-    if (this.closed) return;
-    this.handBack();
-    this.props.navigator.pop();
   };
 
   onChangeText = (text: string): void => {

@@ -7,11 +7,10 @@ import deleteMark from '../../../app/image/btn_delete_press.png';
 import magnifier from '../../../app/image/btn_searchm2.png';
 import emptyPicture from '../../../app/image/picker_empty.png';
 import tagPicture from '../../../app/image/tagpagequestion.png';
-import { addBackKeyHandler } from '../../core/backKey';
-import type { Disposer } from '../../core/events';
 import { numberOf } from '../../core/guards';
 import { latestOnly } from '../../core/latestOnly';
 import type { ScreenProps } from '../../core/navigation/types';
+import { FieldPicker } from './FieldPicker';
 import { GlobalStyles } from '../../core/ui/GlobalStyles';
 import { LIST_WINDOWING } from '../../core/ui/listWindowing';
 import { NavigationBar } from '../../core/ui/NavigationBar';
@@ -53,11 +52,9 @@ export const SKILLED_TEXTS = {
   results: '搜索结果',
 } as const;
 
-export class SetSkilledFields extends React.Component<SetSkilledFieldsProps, State> {
+export class SetSkilledFields extends FieldPicker<SetSkilledFieldsProps, State> {
   private readonly api: SkilledPickerApi;
   private readonly searches = latestOnly();
-  private removeBackKey: Disposer | null = null;
-  private closed = false;
 
   constructor(props: SetSkilledFieldsProps) {
     super(props);
@@ -66,34 +63,10 @@ export class SetSkilledFields extends React.Component<SetSkilledFieldsProps, Sta
     this.state = { selection, text: '', results: [], mode: restingMode(selection), afterDelete: false };
   }
 
-  componentDidMount(): void {
-    this.removeBackKey = addBackKeyHandler(this.onBackKey);
-  }
-
   componentWillUnmount(): void {
-    this.closed = true;
     this.searches.cancel();
-    this.removeBackKey?.();
+    super.componentWillUnmount();
   }
-
-  private handBack(): void {
-    if (this.closed) return;
-    this.closed = true;
-    const list = [...this.state.selection];
-    this.props.setSelectArray?.(list.length, list);
-  }
-
-  /** The back key hands back, then the app's back handling pops the picker. */
-  onBackKey = (): boolean => {
-    this.handBack();
-    return false;
-  };
-
-  onBack = (): void => {
-    if (this.closed) return;
-    this.handBack();
-    this.props.navigator.pop();
-  };
 
   onChangeText = (text: string): void => {
     this.setState({ text });

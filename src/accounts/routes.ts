@@ -7,7 +7,7 @@ const screen = lazyArea(() => import('./screens'));
 export const routes: ScreenTable = {
   LogIn: screen('LogIn'),
   Register: screen('Register'),
-  BuildPhone: screen('BuildPhone'),
+  BuildPhone: screen('BindPhone'),
   ChangePwd: screen('ChangePwd'),
   bindAccount: screen('BindAccount'),
   RegisterInput: screen('RegisterInput'),

@@ -6,12 +6,12 @@ const screen = lazyArea(() => import('./screens'));
 /** The screens of this area, by route name; each is exported by ./screens.ts. */
 export const routes: ScreenTable = {
   PersonalCenter: screen('PersonalCenter'),
-  TaInfo: screen('TaInfo'),
+  TaInfo: screen('UserPage'),
   MySetUp: screen('MySetUp'),
   PushOnOff: screen('PushOnOff'),
   Feedback: screen('Feedback'),
   UserAttentionList: screen('UserAttentionList'),
-  MyQAFFList: screen('MyQAFFList'),
+  MyQAFFList: screen('PersonalQAList'),
   AnswerMine: screen('AnswerMine'),
   PersonalAnswerDraftList: screen('PersonalAnswerDraftList'),
   SetInfo: screen('SetInfo'),

@@ -1,13 +1,13 @@
 // This area's screens, brought in one piece by ./routes.ts.
-export { MySetUp } from './MySetUp';
-export { PushOnOff } from './PushOnOff';
-export { Feedback } from './Feedback';
-export { UserAttentionList } from './UserAttentionList';
-export { PersonalCenter } from './PersonalCenter';
-export { TaInfo } from './TaInfo';
-export { MyQAFFList } from './MyQAFFList';
-export { AnswerMine } from './AnswerMine';
-export { PersonalAnswerDraftList } from './PersonalAnswerDraftList';
-export { SetInfo } from './SetInfo';
-export { SetSkilledFields } from './SetSkilledFields';
-export { SetFocusedFields } from './SetFocusedFields';
+export { MySetUp } from './settings/MySetUp';
+export { PushOnOff } from './settings/PushOnOff';
+export { Feedback } from './settings/Feedback';
+export { UserAttentionList } from './lists/UserAttentionList';
+export { PersonalCenter } from './centre/PersonalCenter';
+export { UserPage } from './centre/UserPage';
+export { PersonalQAList } from './lists/PersonalQAList';
+export { AnswerMine } from './lists/AnswerMine';
+export { PersonalAnswerDraftList } from './lists/PersonalAnswerDraftList';
+export { SetInfo } from './editing/SetInfo';
+export { SetSkilledFields } from './editing/SetSkilledFields';
+export { SetFocusedFields } from './editing/SetFocusedFields';

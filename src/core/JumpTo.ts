@@ -2,8 +2,8 @@ import { CommonFactory } from './CommonFactory';
 import { debugLog } from './debugLog';
 import { events, type AppEvents, type Disposer } from './events';
 import { globals } from './globals';
-import type { Navigator, Route } from './navigation/types';
-import { screenFor } from './screens';
+import type { Navigator, ParamsArgs, RouteName, RouteParams, RuntimeRoute } from './navigation/types';
+import { screenFor } from './screenRegistry';
 
 // The navigation router: one instance for the whole run, one go-operation per
 // destination, and the "RN_PAGE_JUMP" event turned into pushes.
@@ -114,21 +114,22 @@ export class JumpTo {
     this.removeListener = null;
   }
 
-  private route(name: string, params: Params = {}): Route {
-    return { name, component: screenFor(name), params };
+  /** The route to `name` with its registered screen; `params` were checked against `name`'s. */
+  private route<N extends RouteName>(name: N, [params]: ParamsArgs<N>): RuntimeRoute {
+    return { name, component: screenFor(name), params: (params ?? {}) as Params };
   }
 
-  private push(name: string, params?: Params): void {
+  private push<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void {
     this.navigator?.push(this.route(name, params));
   }
 
-  private replace(name: string, params?: Params): void {
+  private replace<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void {
     this.navigator?.replace(this.route(name, params));
   }
 
   /** Pushes `name` for a signed-in user, else the sign-in screen. */
-  private pushSignedIn(name: string, params?: Params): void {
-    if (signedIn()) this.push(name, params);
+  private pushSignedIn<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void {
+    if (signedIn()) this.push(name, ...params);
     else this.goLogin();
   }
 
@@ -151,7 +152,7 @@ export class JumpTo {
     this.navigator.push({ name, component: screenFor(name), params });
   }
 
-  goQuestionDetails(question_id: Id, question?: unknown): void {
+  goQuestionDetails(question_id: Id, question?: RouteParams['QuestionDetails']['question']): void {
     this.push('QuestionDetails', { question_id, question });
   }
 
@@ -181,7 +182,7 @@ export class JumpTo {
     this.pushSignedIn('SubimtFeedbackReport', { id, question_id, question_content, replace, hotspot_id });
   }
 
-  goSubmitFeedbackReportCallBack(callBack?: (...args: never[]) => unknown): void {
+  goSubmitFeedbackReportCallBack(callBack?: RouteParams['SubimtFeedbackReport']['callBack']): void {
     this.pushSignedIn('SubimtFeedbackReport', { callBack });
   }
 

@@ -20,7 +20,7 @@ import { CommonFactory } from '../core/CommonFactory';
 import { globals } from '../core/globals';
 import { asText, numberOf } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
-import { screenFor } from '../core/screens';
+import { screenFor } from '../core/screenRegistry';
 import { COMMON_TEXTS } from '../core/texts';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { LoadErrorView } from '../core/ui/LoadErrorView';

@@ -27,7 +27,7 @@ import { idOf, isRecord } from '../guards';
 import type { FocusAware, ScreenProps } from '../navigation/types';
 import { CropPicBridge, RnToClientBridge } from '../nativeHost';
 import { pickPicture, PICTURE_TEXTS, uploadPicture } from '../picturePicker';
-import { screenFor } from '../screens';
+import { screenFor } from '../screenRegistry';
 import { Share } from '../Share';
 import { CURRENT_USER, storage } from '../storage';
 import type { User } from '../types';

@@ -12,7 +12,7 @@ type Params = Record<string, unknown>;
 type Id = number | string;
 
 /** The names that "RN_PAGE_JUMP" may carry; true: needs a signed-in user. */
-export const PAGE_JUMP_NAMES: Readonly<Record<string, boolean>> = {
+export const PAGE_JUMP_NAMES = {
   QuestionDetails: false,
   MediaReportContentDetails: false,
   LogIn: false,
@@ -47,7 +47,14 @@ export const PAGE_JUMP_NAMES: Readonly<Record<string, boolean>> = {
   FindMediaReportSubmit: true,
   OnlineForumInfo: false,
   AuthPage: true,
-};
+} as const satisfies Partial<Record<RouteName, boolean>>;
+
+type PageJumpName = keyof typeof PAGE_JUMP_NAMES;
+
+/** A name the event carries, checked at run time against the table above. */
+function isPageJumpName(name: string): name is PageJumpName {
+  return Object.prototype.hasOwnProperty.call(PAGE_JUMP_NAMES, name);
+}
 
 export const UNDEFINED_PATH_TIP = '跳转路径未定义:';
 
@@ -139,7 +146,7 @@ export class JumpTo {
     if (!this.navigator) return;
     if (typeof name !== 'string' || name === '') return;
     const params = asParams(payload?.parameter);
-    if (!Object.prototype.hasOwnProperty.call(PAGE_JUMP_NAMES, name)) {
+    if (!isPageJumpName(name)) {
       this.navigator.push({ name, component: screenFor('HomePage'), params });
       CommonFactory.showTips(UNDEFINED_PATH_TIP + name, CommonFactory.img.imgUnSuc);
       return;

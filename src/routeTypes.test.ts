@@ -1,6 +1,15 @@
-import { JumpTo } from './core/JumpTo';
-import type { Navigator, RouteName } from './core/navigation/types';
+import type React from 'react';
+import type * as accounts from './accounts/screenChunk';
+import type * as asking from './asking/screenChunk';
+import type { JumpTo } from './core/JumpTo';
+import type { Navigator, RouteName, RouteParams, StackProps } from './core/navigation/types';
 import { registeredScreen } from './core/screenRegistry';
+import type * as coreScreens from './core/ui/screenChunk';
+import type * as forums from './forums/screenChunk';
+import type * as home from './home/screenChunk';
+import type * as mediareports from './mediareports/screenChunk';
+import type * as profile from './profile/screenChunk';
+import type * as questions from './questions/screenChunk';
 import './routes';
 
 // Every route some area declares params for, once: the compiler holds this list to the
@@ -97,3 +106,31 @@ export function pushesTheCompilerChecks(nav: Navigator, jump: JumpTo): void {
   // @ts-expect-error the router's go-operations take typed params too
   jump.goMyQAFFList(5, '0');
 }
+
+// Each route's params, with the stack, are props its screen takes.
+type Chunks = typeof accounts &
+  typeof asking &
+  typeof coreScreens &
+  typeof forums &
+  typeof home &
+  typeof mediareports &
+  typeof profile &
+  typeof questions;
+type ExportOf<N extends RouteName> = N extends 'bindAccount'
+  ? 'BindAccount'
+  : N extends 'PersonalCenter_Tmp'
+    ? 'PersonalCenter'
+    : N;
+type PropsOf<N extends RouteName> =
+  ExportOf<N> extends keyof Chunks ? React.ComponentProps<Chunks[ExportOf<N>]> : never;
+type Given<N extends RouteName> = {
+  [K in keyof (RouteParams[N] & StackProps)]: (RouteParams[N] & StackProps)[K];
+};
+// Pushers hand these more than the screen's props declare: a question's picture URL as a
+// number, the reply's raw expert records, a bubble's question text for the question row.
+type Wider = 'ImageViewer' | 'InviteUsersShow' | 'QuestionDetails';
+type Misfit = { [N in Exclude<RouteName, Wider>]: Given<N> extends PropsOf<N> ? never : N }[Exclude<
+  RouteName,
+  Wider
+>];
+export const everyRouteFitsItsScreen: [Misfit] extends [never] ? true : Misfit = true;

@@ -13,7 +13,7 @@ import { AppRoot } from '../core/AppRoot';
 import { globals } from '../core/globals';
 import { JumpTo } from '../core/JumpTo';
 import type { Navigator } from '../core/navigation/types';
-import { registerScreens } from '../core/screens';
+import { registerScreens } from '../core/screenRegistry';
 import { ACCESS_PATH, KEY_FIRST_LAUNCH, NOTIFY_GT_ID_PATH, resetDeviceFacts } from '../core/startup';
 import { Guide } from '../core/ui/Guide';
 import { HTMLWebView } from '../core/ui/HTMLWebView';

@@ -21,7 +21,7 @@ import { globals } from '../../core/globals';
 import { asText, numberOf } from '../../core/guards';
 import type { ScreenProps } from '../../core/navigation/types';
 import { type Done, oneAtATime } from '../../core/oneAtATime';
-import { screenFor } from '../../core/screens';
+import { screenFor } from '../../core/screenRegistry';
 import { COMMON_TEXTS } from '../../core/texts';
 import { GlobalStyles } from '../../core/ui/GlobalStyles';
 import { LoadErrorView } from '../../core/ui/LoadErrorView';

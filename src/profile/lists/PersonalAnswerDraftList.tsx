@@ -2,7 +2,7 @@ import React from 'react';
 
 import { CommonFactory } from '../../core/CommonFactory';
 import { failureText } from '../../core/failureText';
-import type { Route } from '../../core/navigation/types';
+import type { NamedRoute } from '../../core/navigation/types';
 import { CURRENT_USER, storage } from '../../core/storage';
 import { personalListsApi } from '../api';
 import { AnswerListRow } from './personalListRows';
@@ -31,7 +31,7 @@ export class PersonalAnswerDraftList extends NoticeListScreen<AnswerListItem> {
   }
 
   /** `route` for a stored user, else the sign-in screen. */
-  private pushSignedIn(route: Route): void {
+  private pushSignedIn(route: NamedRoute): void {
     storage.getAsync<unknown>(CURRENT_USER, (user) => {
       if (this.disposables.disposed) return;
       this.props.navigator.push(user ? route : { name: 'LogIn' });
@@ -39,7 +39,9 @@ export class PersonalAnswerDraftList extends NoticeListScreen<AnswerListItem> {
   }
 
   openDraft = (row: AnswerListItem): void => {
-    this.pushSignedIn({ name: 'SubmitAnswer', params: { question_id: row.question_id, from: 'question' } });
+    const { question_id } = row;
+    if (question_id !== undefined)
+      this.pushSignedIn({ name: 'SubmitAnswer', params: { question_id, from: 'question' } });
   };
 
   protected renderRow(row: AnswerListItem, index: number): React.ReactElement {
@@ -48,8 +50,11 @@ export class PersonalAnswerDraftList extends NoticeListScreen<AnswerListItem> {
         row={row}
         testID={`PersonalAnswerDraftList-row-${index}`}
         actions={{
-          onQuestion: () =>
-            this.props.navigator.push({ name: 'QuestionDetails', params: { question_id: row.question_id } }),
+          onQuestion: () => {
+            const { question_id } = row;
+            if (question_id !== undefined)
+              this.props.navigator.push({ name: 'QuestionDetails', params: { question_id } });
+          },
           onAnswer: () => this.openDraft(row),
           onAuthor: () => this.pushSignedIn({ name: 'PersonalCenter', params: {} }),
         }}

@@ -1,5 +1,5 @@
 import type { ScreenComponent } from './navigation/types';
-import { registeredNames, registeredScreen, registerScreens, screenFor } from './screens';
+import { registeredNames, registeredScreen, registerScreens, screenFor } from './screenRegistry';
 import { PlaceholderScreen } from './ui/PlaceholderScreen';
 
 function screen(name: string): ScreenComponent {

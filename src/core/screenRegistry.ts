@@ -1,4 +1,4 @@
-import type { ScreenComponent } from './navigation/types';
+import type { RouteName, ScreenComponent } from './navigation/types';
 import { PlaceholderScreen } from './ui/PlaceholderScreen';
 
 // The lookup of screens by route name. The app registers its areas' tables at start-up
@@ -6,6 +6,9 @@ import { PlaceholderScreen } from './ui/PlaceholderScreen';
 
 /** One area's screens, by route name. */
 export type ScreenTable = Readonly<Record<string, ScreenComponent>>;
+
+/** An area's table as it is written: only route names some routes.ts declares params for. */
+export type RouteTable = Readonly<Partial<Record<RouteName, ScreenComponent>>>;
 
 const tables: ScreenTable[] = [];
 
@@ -15,7 +18,7 @@ export function registerScreens(table: ScreenTable): void {
 }
 
 /** Route names that build another name's screen. */
-const ALIASES: Readonly<Record<string, string>> = {
+const ALIASES: Readonly<Record<string, RouteName>> = {
   PersonalCenter_Tmp: 'PersonalCenter',
 };
 

@@ -1,14 +1,9 @@
 import path from 'node:path';
 
-import {
-  AskScreen,
-  DeadlinePickerScreen,
-  ExpertPickerScreen,
-  InvitedExpertsScreen,
-  PostingScreen,
-  TagChooserScreen,
-} from './support/asking';
+import { AskScreen, InvitedExpertsScreen, PostingScreen } from './support/asking';
+import { ExpertPickerScreen } from './support/experts';
 import { expect, test } from './support/fixtures';
+import { DeadlinePickerPanel, TagChooserScreen } from './support/tags';
 import { tipText } from './support/screens';
 
 // Asking as the sample journalist (13800000002): text, a picture, two tags, two invited
@@ -90,6 +85,8 @@ test('a journalist asks with a picture, two tags, two experts and a deadline', a
 
   // the journalist has not lit the charity badge yet: home's badge dialog comes up above
   await page.getByTestId('badge-dialog-card').click();
+  await expect(page.getByTestId('badge-dialog')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/invited-experts-page.png` });
   await invited.back.click();
   await home.shown();
   await expect(posting.root).toHaveCount(0);
@@ -123,14 +120,14 @@ test('an unverified user meets the verification prompt', async ({ page, launch, 
 
 test('a journalist sets the deadline on the two wheels', async ({ page, launch, home }) => {
   const ask = new AskScreen(page);
-  const deadline = new DeadlinePickerScreen(page);
+  const deadline = new DeadlinePickerPanel(page);
   await launch.signedIn('13800000002');
   await home.ask.click();
   await ask.shown();
   // a journalist meets the picker at once; two days on on the day wheel
   await expect(deadline.root).toBeVisible();
   const firstLabel = await ask.deadlineLabel.innerText();
-  await deadline.turn('day', 2);
+  await deadline.spin(deadline.dayWheel, 2);
   await deadline.done.click();
   await expect(deadline.root).toBeHidden();
   await expect(ask.deadlineLabel).not.toHaveText(firstLabel);

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { AskScreen, TagChooserScreen } from './support/asking';
+import { AskScreen } from './support/asking';
+import { TagChooserScreen } from './support/tags';
 import { ComposerGate, postingNotice } from './support/composer';
 import { expect, test } from './support/fixtures';
 import { tipText } from './support/screens';
@@ -45,6 +46,10 @@ test('a verified journalist posts a question with a picture; it opens from the f
   await ask.shown();
   await expect(page.getByTestId('ask-verify-gate')).toHaveCount(0);
   await expect(ask.submit).toHaveText('提交');
+  for (const kind of ['deadline', 'picture', 'invite', 'tags'] as const) {
+    await expect(ask.toolIcon(kind)).toBeVisible();
+    await expect(ask.tool(kind)).toHaveAccessibleName(/^(截稿日期|上传图片|邀请专家|选择标签)/);
+  }
 
   await ask.text.fill(QUESTION);
   // the browser's back offers the draft instead of dropping the question
@@ -77,4 +82,18 @@ test('a verified journalist posts a question with a picture; it opens from the f
   await first.click();
   await expect(question.root).toBeVisible({ timeout: 15_000 });
   await expect(question.root.getByText(QUESTION).first()).toBeVisible();
+});
+
+test('a visitor who reaches the composer by a link is asked to sign in and offered no deadline', async ({
+  page,
+  launch,
+  logIn,
+}) => {
+  await launch.later();
+  await page.waitForFunction(() => window.__dudaHost?.open('Ask', {}) === true);
+  await expect(logIn.root).toBeVisible({ timeout: 10_000 });
+  const ask = new AskScreen(page);
+  await expect(ask.tool('picture')).toHaveCount(1);
+  await expect(ask.tool('deadline')).toHaveCount(0);
+  await expect(ask.deadlineLabel).toHaveCount(0);
 });

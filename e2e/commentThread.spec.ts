@@ -89,3 +89,26 @@ test('a thread with no entries shows the sofa, and its first follow-up replaces 
   await expect(thread.rows).toHaveCount(1);
   await expect(thread.root.getByText('快点来抢沙发~')).toHaveCount(0);
 });
+
+test('a thread whose first load fails says why, and a tap loads it again', async ({
+  page,
+  launch,
+  request,
+}) => {
+  await launch.signedIn('13800000003');
+  await service.fail(request, {
+    mode: 'reply',
+    body: { error_code: 1, error_msg: '追问暂时无法查看' },
+    path: 'answer/v1/getCommentList',
+    count: 1,
+  });
+  const thread = await new ThreadScreen(page).openFromAnswer(10104);
+  const failure = thread.root.getByTestId('load-error');
+  await expect(failure).toBeVisible({ timeout: 15_000 });
+  await expect(thread.root.getByTestId('load-error-text')).toHaveText('追问暂时无法查看');
+  await expect(thread.root.getByText('快点来抢沙发~')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/comment-thread-failed.png' });
+  await failure.click();
+  await expect(thread.rows).toHaveCount(2);
+  await expect(failure).toHaveCount(0);
+});

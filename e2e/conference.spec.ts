@@ -162,6 +162,41 @@ test.describe('the live conference', () => {
       .toEqual(['/ws/skyrtc']);
     await expect(q.disconnected).toHaveCount(0);
   });
+  test('a record that fails on a later visit shows the error view, not the record of the visit before', async ({
+    browser,
+    request,
+  }) => {
+    const q = new ConferenceScreen(await signedInPage(browser, QUESTIONER.phone));
+    await q.enterFromPage(ROOM);
+    await expect(q.title).toHaveText('数字经济云上发布会');
+    await q.back.click();
+    await expect(q.root).toHaveCount(0);
+    await service.fail(request, { mode: 'http500', count: 2, path: 'hotspot/v1/conference' });
+    await q.enterFromPage(ROOM, false);
+    await expect(q.root.getByTestId('load-error')).toBeVisible();
+    await expect(q.title).toHaveCount(0);
+    await expect(q.root.getByTestId('conference-mark')).toHaveCount(0);
+  });
+
+  test("one's own new message raises no new-message pill, nor one at the chat's end", async ({ browser }) => {
+    const a = new ConferenceScreen(await signedInPage(browser, GUEST_A.phone));
+    const b = new ConferenceScreen(await signedInPage(browser, GUEST_B.phone));
+    await a.enterFromPage(ROOM);
+    await b.enterFromPage(ROOM);
+    await a.post('我先说两句');
+    await expect(a.message('我先说两句')).toBeVisible();
+    await expect(b.message('我先说两句')).toBeVisible();
+    await a.page.waitForTimeout(500);
+    await expect(a.newMessages).toHaveCount(0);
+    await expect(b.newMessages).toHaveCount(0);
+    // the last message stands clear of the round buttons
+    const last = await a.message('我先说两句').boundingBox();
+    const buttons = await a.root.getByTestId('conference-outline-button').boundingBox();
+    if (!last || !buttons) throw new Error('no message or buttons');
+    expect(last.y + last.height).toBeLessThanOrEqual(buttons.y);
+    await a.page.screenshot({ path: path.join(SHOTS, 'own-message.png') });
+  });
+
   test("the panels: introduction, outline and a guest's card with its follow button", async ({ browser }) => {
     const q = new ConferenceScreen(await signedInPage(browser, QUESTIONER.phone));
     await q.enterFromPage(ROOM);

@@ -40,3 +40,28 @@ test('one expert from the list and one from the search', async ({ page, launch }
   await expect(page.getByTestId('InviteUsers')).toHaveCount(0);
   await expect(ask.root).toBeVisible();
 });
+
+test('the picker and the search each have a back button that closes them, handing nothing back', async ({
+  page,
+  launch,
+}) => {
+  await launch.signedIn();
+  const picker = new ExpertPickerScreen(page);
+  const ask = await picker.openFromComposer();
+  await picker.row(3004).click();
+  await picker.searchBar().click();
+  const search = new ExpertSearchScreen(page);
+  await expect(search.back()).toBeVisible();
+  const box = await search.back().boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThanOrEqual(24);
+  await page.screenshot({ path: `${SHOTS}/search-back.png` });
+  await search.back().click();
+  await expect(search.root).toHaveCount(0);
+
+  await expect(picker.back()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/picker-back.png` });
+  await picker.back().click();
+  await expect(picker.root).toHaveCount(0);
+  await expect(ask.root).toBeVisible();
+  await expect(ask.badge('invite')).toHaveCount(0);
+});

@@ -22,6 +22,13 @@ test('云上发布会 → 企业论坛, paging → a detail, 查看更多', asyn
   await expect(tab.card(303)).toHaveCount(0);
   await expect(tab.card(301)).toContainText('#两会热点#');
   await page.screenshot({ path: `${SHOTS}/forum-tab-enterprise.png` });
+  // every card's topic band at one place and height, whatever its name
+  const first = await tab.topicPlace(301);
+  expect(first.height).toBeGreaterThan(20);
+  for (const id of [302, 331]) {
+    await tab.card(id).scrollIntoViewIfNeeded();
+    expect(await tab.topicPlace(id)).toEqual(first);
+  }
   // the second page of enterprise forums
   await tab.scrollTo(342);
   await expect(tab.card(342)).toBeVisible();
@@ -111,4 +118,28 @@ test("the conference forum opens the conferences' page, which enters one signed 
   await expect(web.title).toHaveText('云上发布会');
   await web.tap('enter-501');
   await expect(page.getByTestId('ConferenceDetail').last()).toBeVisible({ timeout: 20_000 });
+});
+
+test('a failed first load keeps the tab strip over its retry, and the strip leads away', async ({
+  page,
+  request,
+  launch,
+}) => {
+  const home = await launch.later();
+  await service.fail(request, { mode: 'http500', path: 'hotspot/v1/index', count: 1 });
+  await home.tab('online').click();
+  const tab = new ForumTabScreen(page);
+  await expect(tab.root.getByTestId('load-error')).toBeVisible({ timeout: 20_000 });
+  await expect(tab.root.getByTestId('home-top-bar')).toBeVisible();
+  await expect(tab.root.getByTestId('nav-back')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/forum-tab-failed.png` });
+  await tab.root.getByTestId('load-error').click();
+  await tab.shown(303);
+  await service.fail(request, { mode: 'http500', path: 'hotspot/v1/index', count: 1 });
+  await page.getByTestId('home-tab-recomm').click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await home.tab('online').click();
+  await expect(tab.root.getByTestId('load-error')).toBeVisible({ timeout: 20_000 });
+  await tab.root.getByTestId('home-tab-recomm').click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { ExpertPickerScreen } from './support/experts';
 import {
   InvitationCardsScreen,
   InvitationListScreen,
@@ -93,4 +94,52 @@ test('refuses a card with a fixed reason', async ({ page, request, launch }) => 
   expect((await storedRefusals(request)).filter((r) => r.invitation_id === 5001)).toEqual([
     expect.objectContaining({ reason: '这个问题太宽泛，无法回答', way: 'fixed', user_id: 1001 }),
   ]);
+});
+
+test('refusing by inviting others asks for a choice first, then refuses and invites', async ({
+  page,
+  request,
+  launch,
+}) => {
+  await launch.signedIn('13800000001');
+  const list = await new InvitationListScreen(page).open(5001);
+  await list.refuse(5001).click();
+  await list.sheet.inviteOthers().click();
+  const picker = new ExpertPickerScreen(page);
+  await picker.loaded();
+  await picker.confirm().click();
+  await expect(page.getByTestId('tips-text').last()).toHaveText('请选择要邀请的专家');
+  await page.waitForTimeout(300);
+  expect(await service.requestsTo(request, 'home/v1/rejectInvitation')).toHaveLength(0);
+  expect(await service.requestsTo(request, 'question/v1/inviteUsers')).toHaveLength(0);
+  await expect(picker.root).toBeVisible();
+
+  await picker.choose(1);
+  await picker.confirm().click();
+  await expect(picker.root).toHaveCount(0);
+  await expect(list.refused(5001)).toHaveText('已拒绝', { timeout: 10_000 });
+  expect(await service.requestsTo(request, 'question/v1/inviteUsers')).toHaveLength(1);
+  expect((await storedRefusals(request)).filter((r) => r.invitation_id === 5001)).toEqual([
+    expect.objectContaining({ reason: '', user_id: 1001 }),
+  ]);
+});
+
+test('a visitor is asked to sign in, and the list loads once signed in or offers another try', async ({
+  page,
+  launch,
+  logIn,
+}) => {
+  await launch.later();
+  const list = new InvitationListScreen(page);
+  await list.push();
+  await expect(logIn.root).toBeVisible({ timeout: 10_000 });
+  // leaving the sign-in without a user: the error view, whose tap asks again
+  await logIn.root.getByTestId('login-cancel').click();
+  await expect(logIn.all).toHaveCount(0);
+  await expect(list.loadError).toBeVisible();
+  await expect(list.loadError).toContainText('登录后才能查看邀请');
+  await page.screenshot({ path: `${SHOTS}/visitor-retry.png` });
+  await list.loadError.click();
+  await logIn.signIn('13800000001');
+  await expect(list.row(5001)).toBeVisible({ timeout: 10_000 });
 });

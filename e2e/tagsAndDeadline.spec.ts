@@ -36,6 +36,10 @@ test('recommended tags, a live search and the chosen strip', async ({ page, laun
   await tags.search.fill('无此标签');
   await expect(tags.header).toHaveText('');
   await expect(tags.rows()).toHaveCount(0);
+  await expect(tags.noMatch).toHaveText('没有找到相关标签');
+  // the confirm can always be pressed, so it is drawn in the active colour
+  await expect(tags.confirm.getByText('确认')).toHaveCSS('color', 'rgb(57, 146, 255)');
+  await page.screenshot({ path: `${SHOTS}/tags-no-match.png` });
   await tags.confirm.click();
   await expect(page.getByTestId('AddFields')).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import { storage } from '../core/storage';
 import { fakeSignInReply, fakeUser } from '../testing/factories';
 import { type ScreenRow } from '../testing/malformedReplies';
 import { BindAccount } from './BindAccount';
-import { BuildPhone } from './BuildPhone';
+import { BindPhone } from './BindPhone';
 import { ChangePwd } from './ChangePwd';
 import { LogIn } from './LogIn';
 import { Register } from './Register';
@@ -76,7 +76,7 @@ export const ACCOUNT_ROWS: readonly ScreenRow[] = [
       sample: { weixin_open_id: 'wx-open-2001', weibo_open_id: '', access_token: 'tok' },
       drawn: ['weixin_open_id', 'weibo_open_id', 'access_token'],
     },
-    render: (navigator, params) => <BuildPhone {...params} navigator={navigator} routeName="BuildPhone" />,
+    render: (navigator, params) => <BindPhone {...params} navigator={navigator} routeName="BuildPhone" />,
     drive: codeThenConfirm('bind', { 'bind-code': '123456' }),
     shows: ['BuildPhone'],
     settled: ['BuildPhone'],

@@ -11,7 +11,7 @@ import {
   fakeAnswerStatus,
 } from '../testing/factories';
 import { SIGNED_IN, scrollToEnd, type ScreenRow } from '../testing/malformedReplies';
-import { AddFields } from './AddFields';
+import { FIRST_SUBMIT_KEY, SubmitAnswer } from './answerEditor/SubmitAnswer';
 import {
   ANSWER_STATUS_PATH,
   FOCUS_LIST_PATH,
@@ -23,13 +23,13 @@ import {
   SUBMIT_ANSWER_PATH,
   SUBMIT_QUESTION_PATH,
 } from './api';
-import { Ask } from './Ask';
-import { AskSuccess } from './AskSuccess';
-import { HomeInvitations } from './HomeInvitations';
-import { InviteUsers } from './InviteUsers';
-import { MessageCenterInvitition } from './MessageCenterInvitition';
-import { SearchUser } from './SearchUser';
-import { FIRST_SUBMIT_KEY, SubmitAnswer } from './SubmitAnswer';
+import { AddFields } from './composer/AddFields';
+import { Ask } from './composer/Ask';
+import { AskSuccess } from './composer/AskSuccess';
+import { InviteUsers } from './expertPicker/InviteUsers';
+import { SearchUser } from './expertPicker/SearchUser';
+import { HomeInvitations } from './invitations/HomeInvitations';
+import { InvitationList } from './invitations/InvitationList';
 
 /** A verified answerer in the store, on a device that has seen the editor's guide. */
 async function answererStored(): Promise<void> {
@@ -228,9 +228,7 @@ export const ASKING_ROWS: readonly ScreenRow[] = [
       globals.current_user = SIGNED_IN;
       globals.user_medal = ['null', '/images/medal/medal1.png'];
     },
-    render: (navigator) => (
-      <MessageCenterInvitition navigator={navigator} routeName="MessageCenterInvitition" />
-    ),
+    render: (navigator) => <InvitationList navigator={navigator} routeName="MessageCenterInvitition" />,
     thenDo: () => scrollToEnd('invitations-list'),
     shows: ['invitation-1-unread', 'invitation-1-badge', 'invitation-2-interview', 'invitation-2-refused'],
     settled: ['invitations-list'],

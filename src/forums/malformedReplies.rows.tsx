@@ -14,7 +14,7 @@ import { FakeSockets } from '../testing/fakeSocket';
 import { FakeWebRtc } from '../testing/fakeWebRtc';
 import { scrollToEnd, type ScreenRow } from '../testing/malformedReplies';
 import { FORUM_INDEX, FORUM_INFO } from './api';
-import { ConferenceDetail } from './ConferenceDetail';
+import { ConferenceDetail } from './conference/ConferenceDetail';
 import { OnlineForumDetails } from './OnlineForumDetails';
 import { OnlineForumInfo } from './OnlineForumInfo';
 

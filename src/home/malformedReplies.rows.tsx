@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../core/AppRoot';
 import { globals } from '../core/globals';
-import { registerScreens } from '../core/screens';
+import { registerScreens } from '../core/screenRegistry';
 import { ACCESS_PATH, KEY_FIRST_LAUNCH, NOTIFY_GT_ID_PATH } from '../core/startup';
 import { storeHomeAnswered } from '../testing/appState';
 import {

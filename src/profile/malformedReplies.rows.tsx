@@ -17,18 +17,18 @@ import {
   fakePersonalForum,
 } from '../testing/factories';
 import { scrollToEnd, type ScreenRow } from '../testing/malformedReplies';
-import { AnswerMine } from './AnswerMine';
-import { Feedback } from './Feedback';
-import { MyQAFFList } from './MyQAFFList';
-import { MySetUp } from './MySetUp';
-import { PersonalAnswerDraftList } from './PersonalAnswerDraftList';
-import { PersonalCenter } from './PersonalCenter';
-import { PushOnOff } from './PushOnOff';
-import { SetFocusedFields } from './SetFocusedFields';
-import { SetInfo } from './SetInfo';
-import { SetSkilledFields } from './SetSkilledFields';
-import { TaInfo } from './TaInfo';
-import { UserAttentionList } from './UserAttentionList';
+import { PersonalCenter } from './centre/PersonalCenter';
+import { UserPage } from './centre/UserPage';
+import { SetFocusedFields } from './editing/SetFocusedFields';
+import { SetInfo } from './editing/SetInfo';
+import { SetSkilledFields } from './editing/SetSkilledFields';
+import { AnswerMine } from './lists/AnswerMine';
+import { PersonalAnswerDraftList } from './lists/PersonalAnswerDraftList';
+import { PersonalQAList } from './lists/PersonalQAList';
+import { UserAttentionList } from './lists/UserAttentionList';
+import { Feedback } from './settings/Feedback';
+import { MySetUp } from './settings/MySetUp';
+import { PushOnOff } from './settings/PushOnOff';
 
 export const PROFILE_ROWS: readonly ScreenRow[] = [
   {
@@ -68,7 +68,7 @@ export const PROFILE_ROWS: readonly ScreenRow[] = [
       },
     },
     params: { sample: { user_id: 1002 }, drawn: ['.*'] },
-    render: (navigator, params) => <TaInfo {...params} navigator={navigator} routeName="TaInfo" />,
+    render: (navigator, params) => <UserPage {...params} navigator={navigator} routeName="TaInfo" />,
     shows: ['profile-card', 'ta-counter-reports', 'ta-follow'],
     settled: ['profile-card', 'load-error'],
   },
@@ -149,7 +149,9 @@ export const PROFILE_ROWS: readonly ScreenRow[] = [
       },
     },
     params: { sample: { user_id: 1001, type: 2, isFromPersonalCenter: true }, drawn: ['.*'] },
-    render: (navigator, params) => <MyQAFFList {...params} navigator={navigator} routeName="MyQAFFList" />,
+    render: (navigator, params) => (
+      <PersonalQAList {...params} navigator={navigator} routeName="MyQAFFList" />
+    ),
     thenDo: () => scrollToEnd('MyQAFFList-list'),
     shows: ['MyQAFFList-row-0-face', 'MyQAFFList-row-1-none'],
     settled: ['MyQAFFList-list', 'MyQAFFList-empty', 'load-error'],
@@ -167,7 +169,7 @@ export const PROFILE_ROWS: readonly ScreenRow[] = [
       },
     },
     render: (navigator) => (
-      <MyQAFFList user_id={1001} type={4} navigator={navigator} routeName="MyQAFFList" />
+      <PersonalQAList user_id={1001} type={4} navigator={navigator} routeName="MyQAFFList" />
     ),
     thenDo: () => scrollToEnd('MyQAFFList-list'),
     shows: ['MyQAFFList-row-0-notStarted', 'MyQAFFList-row-1'],

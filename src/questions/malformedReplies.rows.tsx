@@ -13,12 +13,12 @@ import {
   fakeFieldMore,
 } from '../testing/factories';
 import { scrollToEnd, type ScreenRow } from '../testing/malformedReplies';
-import { AnswerDetails } from './AnswerDetails';
-import { CommentList } from './CommentThread';
-import { FieldDetail } from './FieldDetail';
-import { FocusList } from './FocusList';
-import { QuestionDetails } from './QuestionDetails';
-import { Report } from './Report';
+import { AnswerDetails } from './answer/AnswerDetails';
+import { FieldDetail } from './lists/FieldDetail';
+import { FocusList } from './lists/FocusList';
+import { QuestionDetails } from './question/QuestionDetails';
+import { Report } from './report/Report';
+import { CommentList } from './thread/CommentThread';
 
 const QUESTION_SAMPLE = fakeQuestionInfo({
   media_reports: [

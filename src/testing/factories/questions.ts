@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../core/types';
-import type { AnswerInfoReply } from '../../questions/answerTypes';
+import type { AnswerInfoReply } from '../../questions/answer/answerTypes';
 import type { Answer, AnswerListReply, Question, QuestionInfoReply } from '../../questions/types';
 import type { Over } from './core';
 

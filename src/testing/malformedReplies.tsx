@@ -166,6 +166,9 @@ export function describeMalformedReplies(rows: readonly ScreenRow[]): void {
     });
     JumpTo.onDestroy();
     jest.restoreAllMocks();
+    // the set-up's mocks (stores, network state, host) keep every call's arguments, the
+    // screen's listeners and through them its whole tree: drop them with the case
+    jest.clearAllMocks();
     jest.useRealTimers();
   });
 

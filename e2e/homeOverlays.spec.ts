@@ -79,7 +79,8 @@ test("the activity notice's button opens the activity page", async ({ page, home
   await notice.look.click();
   await expect(notice.root).toHaveCount(0);
   await expect(page.getByTestId('HTMLWebView')).toBeVisible();
-  await expect(page.getByTestId('nav-title')).toHaveText('活动详情');
+  // the title bar takes the page's own title once it has loaded
+  await expect(page.getByTestId('nav-title')).toHaveText('专家答题活动');
   const points = await host.callsOf(page, 'RnToClientBridge.alSetDatapointEvent');
   expect(points.map((c) => c.args[0])).toContain('activityNotify_lookButton');
 });

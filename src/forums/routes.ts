@@ -1,7 +1,8 @@
 import { lazyArea } from '../core/lazyScreen';
 import type { ScreenTable } from '../core/screens';
+import { withRichText } from '../core/ui/richTextLoader';
 
-const screen = lazyArea(() => import('./screens'));
+const screen = lazyArea(() => withRichText(import('./screens')));
 
 /** The screens of this area, by route name; each is exported by ./screens.ts. */
 export const routes: ScreenTable = {

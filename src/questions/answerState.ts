@@ -1,7 +1,7 @@
 import { isRecord, numberOf, optionalText, recordsOf, asText, idOf } from '../core/guards';
 import { failureText } from '../core/failureText';
 import { loadErrorText } from '../core/LoadableScreen';
-import { bodySegments } from '../core/ui/richText';
+import { bodySegments } from '../core/ui/richTextLoader';
 import type { AnswerDetail, AnswerQuestion, FollowUp } from './answerTypes';
 
 // What the answer screen holds and decides: the reply read into records, and the

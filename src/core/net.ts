@@ -1,8 +1,7 @@
-import { md5 } from 'js-md5';
-
 import { cookieJar } from '../platform/cookies';
 import { appendFile, declareMultipartType } from '../platform/uploadFile';
 import type { UploadFile } from '../platform/uploadFile.types';
+import { md5 } from './md5';
 import { RnToClientBridge } from './nativeHost';
 import { settings } from './settings';
 import { storage } from './storage';

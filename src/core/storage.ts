@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { md5 } from 'js-md5';
 
 import { protectedStore } from '../platform/protectedStore';
 import { globals } from './globals';
 import { isRecord } from './guards';
+import { md5 } from './md5';
 import { CREDENTIAL_FIELDS, type User } from './types';
 
 // JSON key-value store over the platform's persistent store. Credentials never go to

@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step evaluates its modules when it runs */
 import type { AppRoot as AppRootType } from './src/core/AppRoot';
 import type { ImageViewerRoot as ImageViewerRootType } from './src/core/ui/ImageViewerRoot';
+import { viewLibrarySteps } from './src/core/startupSteps';
 
 // The entry. In the web build the page draws its own splash while the app's modules are
 // evaluated in steps, each in a task of its own, so the page is never blocked for long:
-// the runtime (with the chunk loader), the view library, the screen stack, the route
+// the view libraries, the runtime (with the chunk loader), the screen stack, the route
 // table, then the root, registered and started. A phone's host starts the app as soon as
 // the bundle has run, so there every step runs at once.
 
@@ -23,8 +24,11 @@ function start(): void {
 }
 
 const steps: (() => void)[] = [
-  () => require('expo'),
+  () => require('react'),
+  () => require('react-dom/client'),
+  ...viewLibrarySteps,
   () => require('react-native'),
+  () => require('expo'),
   () => require('@react-navigation/stack'),
   // the screens before the root: the app's route table, before anything can look a screen up
   () => require('./src/routes'),

@@ -7,7 +7,6 @@ import { service } from './support/service';
 // The personal centre from home's top bar, a scanned QR text, and another user's page:
 // follow and report. 王教授 (13800000001) is an expert in 北京; 李记者 is user 1002.
 
-
 test('an expert opens "个人中心" from home\'s top bar; the pager shows the fields', async ({
   shot,
   page,

@@ -382,7 +382,11 @@ export class OnlineForumDetails extends LoadableScreen<ForumTabProps, ForumTabSt
 
   private renderStrip(): React.ReactElement {
     return (
-      <OpaqueHomeTopBar position={2} message_count={globals.msg_count} onPressListener={this.onPressListener} />
+      <OpaqueHomeTopBar
+        position={2}
+        message_count={globals.msg_count}
+        onPressListener={this.onPressListener}
+      />
     );
   }
 

@@ -125,10 +125,10 @@ describe('choices', () => {
       ['nothing when none was given', undefined, undefined],
       ['nothing for the title "选择城市"', '选择城市', undefined],
     ])('hands back %s and closes', async (_case, given, handed) => {
-      const { setSelectCity, navigator } = await draw(
-        given === undefined ? {} : { selectCity: given },
-        [{ name: 'HTMLWebView' }, { name: 'CityPicker' }],
-      );
+      const { setSelectCity, navigator } = await draw(given === undefined ? {} : { selectCity: given }, [
+        { name: 'HTMLWebView' },
+        { name: 'CityPicker' },
+      ]);
       back();
       expect(setSelectCity.mock.calls).toEqual([[handed]]);
       expect(navigator.pop).toHaveBeenCalledTimes(1);

@@ -24,7 +24,9 @@ export function renderBarButton(
 ): React.ReactElement {
   if (React.isValidElement(button)) return button;
   const record: BarButtonRecord = button ?? {};
-  const text = <Text style={[styles.title, { color: record.tintColor ?? '#0076FF' }]}>{record.title ?? ''}</Text>;
+  const text = (
+    <Text style={[styles.title, { color: record.tintColor ?? '#0076FF' }]}>{record.title ?? ''}</Text>
+  );
   if (!record.title && !record.handler) {
     return (
       <View testID={testID} style={record.style}>

@@ -90,7 +90,7 @@ describe('LogIn', () => {
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
-  it('two successful attempts leave only once', async () => {
+  it('a second tap while the first sign-in runs sends nothing; the screen leaves once', async () => {
     kit.answerSignIn({ error_code: 0, user: SAMPLE_USER });
     show();
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -101,7 +101,7 @@ describe('LogIn', () => {
       kit.location.answerAll('1,2');
       await settle();
     });
-    expect(kit.signIns()).toHaveLength(2);
+    expect(kit.signIns()).toHaveLength(1);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 

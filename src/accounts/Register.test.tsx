@@ -212,6 +212,24 @@ describe('Register', () => {
     });
   });
 
+  it('the web build asks the host for the market as Android does', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    kit.rest.always(REGISTER_PATH, { error_code: 0, user: USER });
+    show();
+    await fillAndRegister();
+    await answerLocation();
+    expect(registrations()[0].json).toMatchObject({ app_market: 'huawei' });
+  });
+
+  it('a second tap while the registration runs sends nothing', async () => {
+    kit.rest.always(REGISTER_PATH, { error_code: 0, user: USER });
+    show();
+    await fillAndRegister();
+    press('register-submit');
+    await answerLocation();
+    expect(registrations()).toHaveLength(1);
+  });
+
   it('on iOS the registration carries no market', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     kit.rest.always(REGISTER_PATH, { error_code: 0, user: USER });

@@ -13,7 +13,7 @@ import type { ForumApi } from './api';
 import { resetLoadMoreCounts, type ForumType } from './forumTab';
 import { FIRST_LOAD_DELAY_MS, OnlineForumDetails } from './OnlineForumDetails';
 
-jest.mock('../core/screens', () => {
+jest.mock('../core/screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LogIn } from '../accounts/LogIn';
-import { BuildPhone } from '../accounts/BuildPhone';
+import { BindPhone as BuildPhone } from '../accounts/BindPhone';
 import { ChangePwd } from '../accounts/ChangePwd';
 import { Register } from '../accounts/Register';
 import { RegisterInput } from '../accounts/RegisterInput';
@@ -13,7 +13,7 @@ import { AppRoot } from '../core/AppRoot';
 import { globals } from '../core/globals';
 import { JumpTo } from '../core/JumpTo';
 import type { Navigator } from '../core/navigation/types';
-import { registerScreens } from '../core/screens';
+import { registerScreens } from '../core/screenRegistry';
 import { ACCESS_PATH, KEY_FIRST_LAUNCH, NOTIFY_GT_ID_PATH, resetDeviceFacts } from '../core/startup';
 import { Guide } from '../core/ui/Guide';
 import { HTMLWebView } from '../core/ui/HTMLWebView';
@@ -22,6 +22,11 @@ import { Overlay, OverlayHost } from '../core/ui/Overlay';
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../core/ui/ScreenErrorBoundary';
 import { HOME_INDEX, HOME_MORE, NEW_COUNT_PATH, SEARCH_PATH } from '../home/api';
+import { SetInfo } from '../profile/editing/SetInfo';
+import { PersonalCenter } from '../profile/centre/PersonalCenter';
+import { UserPage as TaInfo } from '../profile/centre/UserPage';
+import { SetSkilledFields } from '../profile/editing/SetSkilledFields';
+import { SetFocusedFields } from '../profile/editing/SetFocusedFields';
 import { HomePage } from '../home/feed/HomePage';
 import { AnswerDetails } from '../questions/answer/AnswerDetails';
 import { QuestionDetails } from '../questions/question/QuestionDetails';
@@ -29,11 +34,6 @@ import { CommentList } from '../questions/thread/CommentThread';
 import { Report } from '../questions/report/Report';
 import { FocusList } from '../questions/lists/FocusList';
 import { FieldDetail } from '../questions/lists/FieldDetail';
-import { SetInfo } from '../profile/SetInfo';
-import { PersonalCenter } from '../profile/PersonalCenter';
-import { TaInfo } from '../profile/TaInfo';
-import { SetSkilledFields } from '../profile/SetSkilledFields';
-import { SetFocusedFields } from '../profile/SetFocusedFields';
 import {
   ANSWER_STATUS_PATH,
   FOCUS_LIST_PATH,
@@ -65,6 +65,13 @@ import {
   REPORTED_PATH,
   VIEW_ON_REPORT_LIST_PATH,
 } from '../mediareports/detail/detailApi';
+import { UserAttentionList } from '../profile/lists/UserAttentionList';
+import { Feedback } from '../profile/settings/Feedback';
+import { MySetUp } from '../profile/settings/MySetUp';
+import { PushOnOff } from '../profile/settings/PushOnOff';
+import { AnswerMine } from '../profile/lists/AnswerMine';
+import { PersonalQAList as MyQAFFList } from '../profile/lists/PersonalQAList';
+import { PersonalAnswerDraftList } from '../profile/lists/PersonalAnswerDraftList';
 import { MediaReportContentDetails } from '../mediareports/detail/MediaReportContentDetails';
 import { MyMediaReport } from '../mediareports/personal/MyMediaReport';
 import { MyUsedReport } from '../mediareports/personal/MyUsedReport';
@@ -75,13 +82,6 @@ import { MEDIA_REPORT_INDEX } from '../mediareports/list/listApi';
 import { MediaReportDetails } from '../mediareports/list/MediaReportDetails';
 import { MediaReportHome } from '../mediareports/list/MediaReportHome';
 import { ConferenceDetail } from '../forums/conference/ConferenceDetail';
-import { UserAttentionList } from '../profile/UserAttentionList';
-import { Feedback } from '../profile/Feedback';
-import { MySetUp } from '../profile/MySetUp';
-import { PushOnOff } from '../profile/PushOnOff';
-import { AnswerMine } from '../profile/AnswerMine';
-import { MyQAFFList } from '../profile/MyQAFFList';
-import { PersonalAnswerDraftList } from '../profile/PersonalAnswerDraftList';
 import { FakeSockets } from './fakeSocket';
 import { FakeWebRtc } from './fakeWebRtc';
 import { SystemNotification } from '../home/messages/SystemNotification';

@@ -74,9 +74,10 @@ export class RejectInvitationModal extends React.Component<RejectInvitationModal
 
   GoRejectInvitation = (): void => {
     const { navigator, invitation_id, rowID, onRequestClose } = this.props;
-    const params: Record<string, unknown> = { invitation_id };
-    if (rowID !== undefined) params.rowID = rowID;
-    navigator.push({ name: 'RejectInvitation', params });
+    navigator.push({
+      name: 'RejectInvitation',
+      params: rowID !== undefined ? { invitation_id, rowID } : { invitation_id },
+    });
     onRequestClose();
   };
 

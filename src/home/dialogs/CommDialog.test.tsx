@@ -12,7 +12,7 @@ import { CommDialogHost } from './CommDialogHost';
 import { DIALOG_COLORS } from './commDialogLayout';
 import { dialogHostCount } from './dialogHosts';
 
-jest.mock('../../core/screens', () => {
+jest.mock('../../core/screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

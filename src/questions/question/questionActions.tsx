@@ -354,7 +354,7 @@ export class QuestionActions {
           rukou: 2,
           counts: this.invitedCount,
           selectArray: this.invitedList,
-          getZhuanjia: (list: SelectedExpert[], count: number) => {
+          getZhuanjia: (list: SelectedExpert[], _avatars: unknown, count: number) => {
             this.invitedList = Array.isArray(list) ? list : [];
             this.invitedCount = typeof count === 'number' ? count : this.invitedList.length;
           },

@@ -283,7 +283,9 @@ export class CommentList extends CommBaseComponent<CommentListProps, CommentList
 
   onAuthor = (row: Comment): void => {
     const params = { user_id: row.create_user };
-    this.props.navigator.push({ name: authorRoute(row, this.viewerId), params });
+    if (authorRoute(row, this.viewerId) === 'PersonalCenter')
+      this.props.navigator.push({ name: 'PersonalCenter', params });
+    else this.props.navigator.push({ name: 'TaInfo', params });
   };
 
   /** Opens the menu of a row; the reply being typed keeps its target. */

@@ -10,8 +10,6 @@ import { SettingsScreen } from './support/settings';
 // The main screens as a screen reader and a finger meet them: every button has a name,
 // every picture an alt, every target is large enough (axe, the rules Lighthouse scores).
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/accessibility';
-
 const screens: [string, (page: Page) => Promise<void>][] = [
   ['home', async () => {}],
   [
@@ -51,11 +49,11 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 ];
 
 for (const [name, open] of screens) {
-  test(`the ${name} screen`, async ({ page, launch, home }) => {
+  test(`the ${name} screen`, async ({ shot, page, launch, home }) => {
     await launch.signedIn('13800000001');
     await home.feedShown();
     await open(page);
-    await page.screenshot({ path: `${SHOTS}/${name.replace(' ', '-')}.png` });
+    await shot(name.replace(' ', '-'));
     expect(await controlFaults(page)).toEqual([]);
   });
 }

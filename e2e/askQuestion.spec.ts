@@ -10,11 +10,11 @@ import { service } from './support/service';
 // Asking from the home screen's ask button: the gate for an unverified user, and a
 // verified journalist's question with a picture, posted and opened from the feed.
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/ask-question';
 const PICTURE = path.join(__dirname, 'fixtures', 'picture.png');
 const QUESTION = '夜间经济对城市就业的带动作用到底有多大？';
 
 test('an unverified user meets the verification prompt, and "知道了" closes the composer', async ({
+  shot,
   page,
   launch,
   home,
@@ -26,13 +26,14 @@ test('an unverified user meets the verification prompt, and "知道了" closes t
   await expect(gate.notVerified).toBeVisible();
   await expect(gate.verify).toHaveText('去认证');
   await expect(gate.close).toHaveText('知道了');
-  await page.screenshot({ path: `${SHOTS}/gate.png` });
+  await shot('gate');
   await gate.close.click();
   await expect(page.getByTestId('Ask')).toHaveCount(0);
   await expect(home.root).toBeVisible();
 });
 
 test('a verified journalist posts a question with a picture; it opens from the feed', async ({
+  shot,
   page,
   request,
   launch,
@@ -62,16 +63,16 @@ test('a verified journalist posts a question with a picture; it opens from the f
   await expect(tipText(page)).toHaveText('上传成功');
   await expect(ask.picture).toBeVisible();
   await expect(ask.badge('picture')).toHaveText('1');
-  await page.screenshot({ path: `${SHOTS}/picture.png` });
+  await shot('picture');
   await ask.tool('tags').click();
   await new TagChooserScreen(page).chooseRecommended(1);
   await expect(ask.badge('tags')).toHaveText('1');
-  await page.screenshot({ path: `${SHOTS}/composed.png` });
+  await shot('composed');
 
   await ask.submit.click();
   const notice = postingNotice(page);
   await expect(notice.root).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/notice.png` });
+  await shot('notice');
   const [sent] = await service.requestsTo(request, 'question/v1/submit');
   expect(sent).toBeTruthy();
   await notice.home.click();

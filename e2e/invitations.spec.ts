@@ -11,10 +11,10 @@ import { service } from './support/service';
 // The expert's invitations: paging the list, refusing with a typed reason, and refusing
 // a card with a fixed reason.
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/invitations';
 const LIST_PATH = 'message/v1/getInvitationList';
 
 test('pages the list and refuses an invitation of the second page with a typed reason', async ({
+  shot,
   page,
   request,
   launch,
@@ -25,7 +25,7 @@ test('pages the list and refuses an invitation of the second page with a typed r
   const list = await new InvitationListScreen(page).open(5001);
   await expect(list.row(5001).getByTestId('invitation-5001-unread')).toBeVisible();
   await expect(page.getByTestId('tips')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/list.png` });
+  await shot('list');
 
   await list.scrollTo(5013);
   // the wheel may carry on to the third page; the first two are the first page and the next five
@@ -41,14 +41,14 @@ test('pages the list and refuses an invitation of the second page with a typed r
 
   await list.refuse(5013).click();
   await expect(list.sheet.root()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/sheet.png` });
+  await shot('sheet');
   await list.sheet.other().click();
   await expect(list.sheet.root()).toHaveCount(0);
 
   const reason = new RejectReasonScreen(page);
   await expect(reason.root).toBeVisible();
   await reason.input().fill(' 近期出差，无暇作答 ');
-  await page.screenshot({ path: `${SHOTS}/reason.png` });
+  await shot('reason');
   await reason.submit().click();
   await expect(page.getByTestId('tips-text').last()).toHaveText('提交成功');
   await expect(page.getByTestId('RejectInvitation')).toHaveCount(0, { timeout: 10_000 });
@@ -71,12 +71,12 @@ test('pages the list and refuses an invitation of the second page with a typed r
   ]);
 });
 
-test('refuses a card with a fixed reason', async ({ page, request, launch }) => {
+test('refuses a card with a fixed reason', async ({ shot, page, request, launch }) => {
   await launch.signedIn('13800000001');
   const cards = await new InvitationCardsScreen(page).open();
   await expect(cards.place(0)).toHaveText(/^1\/\d+$/);
   await expect(page.getByTestId('tips')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/cards.png` });
+  await shot('cards');
   await cards.refuse(0).click();
   // a refusal the service turns down shows nothing and leaves the sheet for another try
   await service.fail(request, { mode: 'error_code', code: 1, path: 'home/v1/rejectInvitation', count: 1 });
@@ -125,6 +125,7 @@ test('refusing by inviting others asks for a choice first, then refuses and invi
 });
 
 test('a visitor is asked to sign in, and the list loads once signed in or offers another try', async ({
+  shot,
   page,
   launch,
   logIn,
@@ -138,7 +139,7 @@ test('a visitor is asked to sign in, and the list loads once signed in or offers
   await expect(logIn.all).toHaveCount(0);
   await expect(list.loadError).toBeVisible();
   await expect(list.loadError).toContainText('登录后才能查看邀请');
-  await page.screenshot({ path: `${SHOTS}/visitor-retry.png` });
+  await shot('visitor-retry');
   await list.loadError.click();
   await logIn.signIn('13800000001');
   await expect(list.row(5001)).toBeVisible({ timeout: 10_000 });

@@ -9,7 +9,6 @@ import { ThreadScreen } from './support/thread';
 // The question, answer and follow-up screens as a screen reader and a finger meet them:
 // every control has a name and a target large enough, and the lists draw no markup.
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/question-screens';
 // The shared title-bar buttons, the faces' pictures and the expand toggle are drawn by core
 // pieces: this checks what the three screens draw themselves.
 const SHARED = /^(nav-back|nav-share|nav-more|nav-right2?|ExpandableView\.toggle|.*\.thumb)$/;
@@ -18,20 +17,20 @@ const SHARED = /^(nav-back|nav-share|nav-more|nav-right2?|ExpandableView\.toggle
 const controlFaults = (page: Page): Promise<string[]> =>
   axeFaults(page, { rules: ['button-name', 'target-size', 'image-alt', 'link-name'], except: SHARED });
 
-test('the question screen', async ({ page, launch, question }) => {
+test('the question screen', async ({ shot, page, launch, question }) => {
   await launch.signedIn('13800000003');
   await question.open(101);
   await expect(question.answer(10101)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/question.png` });
+  await shot('question');
   expect(await controlFaults(page)).toEqual([]);
 });
 
-test('the answer screen', async ({ page, launch, question }) => {
+test('the answer screen', async ({ shot, page, launch, question }) => {
   await launch.signedIn('13800000003');
   await question.open(101);
   await question.answer(10101).click();
   await new AnswerScreen(page).shown();
-  await page.screenshot({ path: `${SHOTS}/answer.png` });
+  await shot('answer');
   expect(await controlFaults(page)).toEqual([]);
   // an answer without follow-ups shows the empty-thread picture under it
   await pageJump(page, 'AnswerDetails', { answer_id: 10105 });
@@ -39,18 +38,18 @@ test('the answer screen', async ({ page, launch, question }) => {
   await empty.shown();
   await empty.list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(empty.root.getByTestId('answer-sofa')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/answer-no-followups.png` });
+  await shot('answer-no-followups');
   expect(await controlFaults(page)).toEqual([]);
 });
 
-test('the follow-up thread, with entries and empty', async ({ page, launch }) => {
+test('the follow-up thread, with entries and empty', async ({ shot, page, launch }) => {
   await launch.signedIn('13800000003');
   const thread = await new ThreadScreen(page).openFromAnswer(10104);
   await expect(thread.rows).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/thread.png` });
+  await shot('thread');
   expect(await controlFaults(page)).toEqual([]);
   await new ThreadScreen(page).openFromAnswer(10105);
   await expect(thread.root.getByTestId('comment-empty')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/thread-empty.png` });
+  await shot('thread-empty');
   expect(await controlFaults(page)).toEqual([]);
 });

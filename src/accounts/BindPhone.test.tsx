@@ -5,14 +5,16 @@ import { globals } from '../core/globals';
 import { cacheKey } from '../core/net';
 import type { Navigator } from '../core/navigation/types';
 import { storage } from '../core/storage';
-import { Overlay, OverlayHost } from '../core/ui/Overlay';
-import { resetAppState } from '../testing/appState';
+import { OverlayHost } from '../core/ui/Overlay';
 import { fakeNavigator } from '../testing/navigators';
 import { type SignInKit, SIGN_IN_USER as USER, startSignIn } from '../testing/signIn';
 import { settle } from '../testing/stores';
 import { GET_CODE_REG_PATH } from './api';
 import { BindPhone } from './BindPhone';
 import { BIND_TEXTS, CODE_TEXTS } from './codeTexts';
+import { setUpScreenTests } from '../testing/screenTest';
+
+setUpScreenTests();
 
 let kit: SignInKit;
 let navigator: jest.Mocked<Navigator>;
@@ -36,16 +38,12 @@ const press = async (id: string) => {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
   kit = startSignIn();
   globals.gt_client_id = 'gt-live';
   navigator = fakeNavigator();
 });
 
 afterEach(() => {
-  act(() => Overlay.clear());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

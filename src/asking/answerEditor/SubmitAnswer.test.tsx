@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { AppLoader } from '../../core/AppLoader';
 import { events } from '../../core/events';
-import { JumpTo } from '../../core/JumpTo';
 import { RnToClientBridge } from '../../core/nativeHost';
 import type { Navigator } from '../../core/navigation/types';
 import { IMAGE_BASE_URL } from '../../core/net';
@@ -11,19 +10,20 @@ import type { PickedPicture } from '../../core/picturePicker';
 import { CURRENT_USER, storage } from '../../core/storage';
 import type { UploadResult, User } from '../../core/types';
 import { deletedPayload } from '../../core/ui/ImageViewerOpener';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { questionApi } from '../../questions/api';
 import { QuestionDetails, START_DELAY_MS } from '../../questions/question/QuestionDetails';
 import { resetAppState } from '../../testing/appState';
 import { fakeBackKeyChain, type FakeBackKeyChain } from '../../testing/backKeyChain';
 import { fakeQuestionInfo, fakeUser } from '../../testing/factories';
-import { installFakeHost } from '../../testing/fakeHost';
-import { type FakeRest, installFakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
 import { settle } from '../../testing/stores';
 import { ANSWER_STATUS_PATH, SAVE_ANSWER_DRAFT_PATH, SUBMIT_ANSWER_PATH } from '../api';
 import type { PictureFlow } from '../pictures';
 import { FIRST_SUBMIT_KEY, SubmitAnswer, type SubmitAnswerProps } from './SubmitAnswer';
+import { setUpScreenTests } from '../../testing/screenTest';
+
+const { rest } = setUpScreenTests({ host: true });
 
 const TEN = '一二三四五六七八九十';
 const DRAFT_PATH = 'answers/2026/p_640x480_.jpg';
@@ -37,7 +37,6 @@ const EDIT: Partial<SubmitAnswerProps> = {
   images_height: 200,
 };
 
-let rest: FakeRest;
 let nav: jest.Mocked<Navigator>;
 
 /** Picture flow whose pick and upload answer as the test says. */
@@ -88,24 +87,11 @@ async function tapAndWait(id: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  rest = installFakeRest();
-  installFakeHost();
   rest.always(ANSWER_STATUS_PATH, { error_code: 0 });
   nav = fakeNavigator();
   // later opens on this device: no first-use guide unless a test clears it
   storage.save(FIRST_SUBMIT_KEY, true);
   await signIn({ verified_type: 1, verifying: 0 });
-});
-
-afterEach(() => {
-  act(() => {
-    Overlay.clear();
-    AppLoader.dismiss();
-  });
-  JumpTo.onDestroy();
-  jest.useRealTimers();
 });
 
 describe('opening', () => {

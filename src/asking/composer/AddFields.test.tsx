@@ -4,12 +4,14 @@ import { Text } from 'react-native';
 import type { NetCallback } from '../../core/net';
 import type { ApiResponse } from '../../core/types';
 import { OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
 import { type FakeRest, installFakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
 import { settle } from '../../testing/stores';
 import { AddFields, type AddFieldsProps } from './AddFields';
 import { RECOMMENDED_FIELDS_PATH, SEARCH_FIELDS_PATH, type TagChooserApi } from '../api';
+import { setUpScreenTests } from '../../testing/screenTest';
+
+setUpScreenTests();
 
 /** An api whose replies the test hands out, in any order. */
 function heldApi() {
@@ -66,12 +68,6 @@ const chosenStrip = (): string[] =>
     return String(chip.findAllByType(Text)[0].props.children);
   });
 const header = () => screen.getByTestId('fields-header').props.children;
-
-beforeEach(() => {
-  resetAppState();
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-});
-afterEach(() => jest.useRealTimers());
 
 describe('tag chooser: recommendations and choosing', () => {
   it('shows recommendations under their header; a chip toggles, clicks are kept once', () => {

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals } from '../../core/globals';
-import { JumpTo } from '../../core/JumpTo';
 import type { Navigator } from '../../core/navigation/types';
 import type { PickedPicture } from '../../core/picturePicker';
 import { CURRENT_USER, storage } from '../../core/storage';
 import type { ApiResponse, UploadResult, User } from '../../core/types';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { fakeUser } from '../../testing/factories';
 import { fakeNavigator } from '../../testing/navigators';
 import { clearStores, settle } from '../../testing/stores';
 import type { AskApi } from '../api';
 import { Ask, type AskProps, QUESTION_UPLOAD_MODULE } from './Ask';
 import type { AskAnswerStatus } from '../types';
+import { setUpScreenTests } from '../../testing/screenTest';
+
+setUpScreenTests();
 
 const TEXT = '一二三四五六七八九十，这是问题';
 const NOW = new Date(2026, 4, 4, 14, 20);
@@ -78,17 +79,12 @@ function chooseTags(tags: string[], clicked: string[] = tags): void {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
   nav = fakeNavigator();
   await signIn({ verified_type: 1, verifying: 0, role: 0 });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  act(() => Overlay.clear());
-  JumpTo.onDestroy();
-  jest.useRealTimers();
 });
 
 describe('the verification gate', () => {

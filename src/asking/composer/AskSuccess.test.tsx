@@ -3,13 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { globals } from '../../core/globals';
 import { JumpTo } from '../../core/JumpTo';
 import type { Navigator } from '../../core/navigation/types';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { fakeNavigator } from '../../testing/navigators';
 import type { PostingApi } from '../api';
 import { submissionOf, EMPTY_QUESTION } from './askLogic';
 import { AskSuccess, COUNT_STEP_MS, POST_TIMEOUT_MS } from './AskSuccess';
 import type { QuestionSubmitReply } from '../types';
+import { setUpScreenTests } from '../../testing/screenTest';
+
+setUpScreenTests();
 
 const SUBMISSION = submissionOf(
   {
@@ -53,16 +55,11 @@ const count = () => screen.getByTestId('ask-count');
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
   nav = fakeNavigator();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  act(() => Overlay.clear());
-  JumpTo.onDestroy();
-  jest.useRealTimers();
 });
 
 describe('posting', () => {

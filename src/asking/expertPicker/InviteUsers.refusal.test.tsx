@@ -3,19 +3,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonFactory } from '../../core/CommonFactory';
 import { events } from '../../core/events';
 import { globals } from '../../core/globals';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { fakeExpert, fakeUser } from '../../testing/factories';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
-import { clearStores, settle } from '../../testing/stores';
+import { settle } from '../../testing/stores';
 import { FOCUS_LIST_PATH, REJECT_INVITATION_PATH } from '../api';
 import { InviteUsers, LOAD_DELAY_MS } from './InviteUsers';
+import { setUpScreenTests } from '../../testing/screenTest';
+
+const { rest } = setUpScreenTests();
 
 // Entry 3 of the expert picker: refusing an invitation by inviting others instead.
 
 const INVITE_PATH = 'question/v1/inviteUsers';
-let rest: FakeRest;
 let nav: ReturnType<typeof fakeNavigator>;
 let heard: jest.Mock;
 let off: () => void;
@@ -45,11 +45,7 @@ async function open(params: Record<string, unknown> = { rowID: 2 }) {
 const confirm = () => fireEvent.press(screen.getByTestId('nav-right'));
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  await clearStores();
   globals.current_user = fakeUser({ verified_type: 1 });
-  rest = installFakeRest();
   rest.always(FOCUS_LIST_PATH, {
     error_code: 0,
     users: [fakeExpert({ id: 2001, pinyin: 'C' }), fakeExpert({ id: 2006, pinyin: 'W' })],
@@ -60,8 +56,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   off();
-  act(() => Overlay.clear());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

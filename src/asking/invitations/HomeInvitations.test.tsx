@@ -4,18 +4,18 @@ import { FlatList, Platform } from 'react-native';
 import { events } from '../../core/events';
 import { globals } from '../../core/globals';
 import { CURRENT_USER, storage } from '../../core/storage';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { fakeBackKeyChain } from '../../testing/backKeyChain';
 import { fakeInvitationCard, fakeUser } from '../../testing/factories';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
-import { clearStores, settle } from '../../testing/stores';
+import { settle } from '../../testing/stores';
 import { INVITATION_CARDS_PATH, REJECT_INVITATION_PATH } from '../api';
 import { CARDS_LOAD_MS, HomeInvitations } from './HomeInvitations';
 import { FIXED_DONE_AT_MS } from './RejectInvitationModal';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests();
+
 let nav: ReturnType<typeof fakeNavigator>;
 
 const flush = () => act(async () => settle());
@@ -45,16 +45,10 @@ function eachCard<T>(read: (drawn: ReturnType<typeof render>, index: number) => 
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  await clearStores();
-  rest = installFakeRest();
   globals.current_user = fakeUser();
 });
 
 afterEach(() => {
-  act(() => Overlay.clear());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

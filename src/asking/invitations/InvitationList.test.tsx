@@ -5,17 +5,17 @@ import { events } from '../../core/events';
 import { globals } from '../../core/globals';
 import { RnToClientBridge } from '../../core/nativeHost';
 import { CURRENT_USER, storage } from '../../core/storage';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { fakeBackKeyChain } from '../../testing/backKeyChain';
 import { fakeInvitation, fakeInvitationPage, fakeUser } from '../../testing/factories';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
-import { clearStores, settle } from '../../testing/stores';
+import { settle } from '../../testing/stores';
 import { INVITATION_LIST_PATH } from '../api';
 import { FIRST_LOAD_MS, InvitationList } from './InvitationList';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests();
+
 let nav: ReturnType<typeof fakeNavigator>;
 
 const flush = () => act(async () => settle());
@@ -54,16 +54,10 @@ function scrollToEnd(): void {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  await clearStores();
-  rest = installFakeRest();
   globals.current_user = fakeUser();
 });
 
 afterEach(() => {
-  act(() => Overlay.clear());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

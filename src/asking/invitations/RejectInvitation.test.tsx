@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { events } from '../../core/events';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { fakeNavigator } from '../../testing/navigators';
-import { clearStores, settle } from '../../testing/stores';
+import { settle } from '../../testing/stores';
 import { REJECT_INVITATION_PATH, REJECT_INVITATION_TEXT_PATH } from '../api';
 import {
   DONE_AT_MS,
@@ -14,8 +12,10 @@ import {
   EMPTY_TIP_END_MS,
   RejectInvitation,
 } from './RejectInvitation';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests();
+
 let nav: ReturnType<typeof fakeNavigator>;
 let heard: jest.Mock;
 let off: () => void;
@@ -35,18 +35,12 @@ function open(params: Record<string, unknown> = { invitation_id: 5002 }) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  await clearStores();
-  rest = installFakeRest();
   heard = jest.fn();
   off = events.on('afterRefused', heard);
 });
 
 afterEach(() => {
   off();
-  act(() => Overlay.clear());
-  jest.useRealTimers();
 });
 
 it('is titled "拒绝理由" with a focused input and its placeholder', () => {

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { events } from '../../core/events';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { fakeNavigator } from '../../testing/navigators';
-import { clearStores, settle } from '../../testing/stores';
+import { settle } from '../../testing/stores';
 import { REJECT_INVITATION_PATH } from '../api';
 import {
   FIXED_DONE_AT_MS,
@@ -13,8 +11,10 @@ import {
   type RefusalTarget,
   showRefusalSheet,
 } from './RejectInvitationModal';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests();
+
 let nav: ReturnType<typeof fakeNavigator>;
 let heard: jest.Mock;
 let off: () => void;
@@ -34,18 +34,12 @@ function openSheet(target: Partial<RefusalTarget> = {}) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  await clearStores();
-  rest = installFakeRest();
   heard = jest.fn();
   off = events.on('afterRefused', heard);
 });
 
 afterEach(() => {
   off();
-  act(() => Overlay.clear());
-  jest.useRealTimers();
 });
 
 describe('the sheet', () => {

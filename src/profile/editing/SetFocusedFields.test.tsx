@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Navigator } from '../../core/navigation/types';
-import { resetAppState } from '../../testing/appState';
 import { fakeBackKeyChain, type FakeBackKeyChain } from '../../testing/backKeyChain';
 import { fakeFieldCatalogue } from '../../testing/factories';
-import { installFakeHost } from '../../testing/fakeHost';
-import { type FakeRest, installFakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
 import { settle } from '../../testing/stores';
 import { FIELD_INFO_PATH, SEARCH_TAGS_PATH } from '../api';
 import { CATALOGUE_DELAY_MS, SetFocusedFields } from './SetFocusedFields';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests({ host: true });
+
 let nav: jest.Mocked<Navigator>;
 let back: FakeBackKeyChain;
 
@@ -48,18 +47,10 @@ async function type(text: string): Promise<void> {
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  rest = installFakeRest();
-  installFakeHost();
   back = fakeBackKeyChain();
   nav = fakeNavigator();
   rest.always(FIELD_INFO_PATH, fakeFieldCatalogue());
   rest.always(SEARCH_TAGS_PATH, { error_code: 0, fields: 'C%2B%2B,,%E6%B3%95%E5%BE%8B' });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('loading', () => {

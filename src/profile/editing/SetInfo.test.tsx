@@ -3,22 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AccountPictures } from '../../accounts/accountPictures';
 import { AppLoader } from '../../core/AppLoader';
 import { globals } from '../../core/globals';
-import { JumpTo } from '../../core/JumpTo';
 import type { Navigator } from '../../core/navigation/types';
 import type { PickedPicture } from '../../core/picturePicker';
 import type { ApiResponse, UploadResult } from '../../core/types';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { fakeBackKeyChain, type FakeBackKeyChain } from '../../testing/backKeyChain';
 import { fakeMyInfoUser } from '../../testing/factories';
-import { installFakeHost } from '../../testing/fakeHost';
-import { type FakeRest, installFakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
 import { settle } from '../../testing/stores';
 import { MY_INFO_PATH, SET_PROFILE_PATH } from '../api';
 import { SAVE_LEAVE_MS, SetInfo } from './SetInfo';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests({ host: true });
+
 let nav: jest.Mocked<Navigator>;
 let back: FakeBackKeyChain;
 
@@ -68,23 +66,10 @@ async function save(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  rest = installFakeRest();
-  installFakeHost();
   back = fakeBackKeyChain();
   nav = fakeNavigator();
   rest.always(MY_INFO_PATH, { error_code: 0, user: fakeMyInfoUser() });
   rest.always(SET_PROFILE_PATH, { error_code: 0, error_msg: '' });
-});
-
-afterEach(() => {
-  act(() => {
-    Overlay.clear();
-    AppLoader.dismiss();
-  });
-  JumpTo.onDestroy();
-  jest.useRealTimers();
 });
 
 describe('loading', () => {

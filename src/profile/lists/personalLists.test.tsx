@@ -5,13 +5,10 @@ import { FlatList } from 'react-native';
 import { events } from '../../core/events';
 import { globals } from '../../core/globals';
 import { CURRENT_USER, storage } from '../../core/storage';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { fakeAnswerListItem, fakeNoticePage, fakePersonalForum, fakeUser } from '../../testing/factories';
-import { installFakeHost } from '../../testing/fakeHost';
-import { type FakeRest, installFakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
-import { clearStores, settle } from '../../testing/stores';
+import { settle } from '../../testing/stores';
 import {
   ANSWER_DRAFT_LIST_PATH,
   ANSWER_LIST_PATH,
@@ -29,8 +26,10 @@ import {
   questionDateLine,
 } from './personalLists';
 import { NOTICE_FIRST_LOAD_MS } from '../../home/messages/noticeList';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests({ host: true });
+
 let nav: ReturnType<typeof fakeNavigator>;
 
 interface ListHandle {
@@ -77,19 +76,9 @@ function scrollToEnd(testID: string): void {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  await clearStores();
-  rest = installFakeRest();
-  installFakeHost();
   globals.current_user = fakeUser({ id: 5 });
   storage.save(CURRENT_USER, globals.current_user);
   await flush();
-});
-
-afterEach(() => {
-  act(() => Overlay.clear());
-  jest.useRealTimers();
 });
 
 // ---- the five lists ----

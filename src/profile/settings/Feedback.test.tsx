@@ -3,29 +3,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonFactory } from '../../core/CommonFactory';
 import type { Navigator } from '../../core/navigation/types';
 import type { ApiResponse } from '../../core/types';
-import { resetAppState } from '../../testing/appState';
-import { installFakeHost } from '../../testing/fakeHost';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
 import { settle } from '../../testing/stores';
 import { FEEDBACK_PATH } from '../api';
 import { CLOSE_AFTER_MS, Feedback } from './Feedback';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests({ host: true });
+
 let navigator: jest.Mocked<Navigator>;
 let tips: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  rest = installFakeRest();
-  installFakeHost();
   navigator = fakeNavigator();
   tips = jest.spyOn(CommonFactory, 'showTips').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -2,28 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CommonFactory } from '../../core/CommonFactory';
 import type { ApiResponse } from '../../core/types';
-import { resetAppState } from '../../testing/appState';
 import { fakePushSettings } from '../../testing/factories';
-import { installFakeHost } from '../../testing/fakeHost';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
 import { settle } from '../../testing/stores';
 import { GET_PUSH_PATH, SET_PUSH_PATH } from '../api';
 import { PushOnOff } from './PushOnOff';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests({ host: true });
+
 let tips: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  rest = installFakeRest();
-  installFakeHost();
   tips = jest.spyOn(CommonFactory, 'showTips').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

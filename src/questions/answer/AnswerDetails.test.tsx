@@ -9,13 +9,15 @@ import type { Navigator } from '../../core/navigation/types';
 import { Share } from '../../core/Share';
 import { storage } from '../../core/storage';
 import type { User } from '../../core/types';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { actTurns, resetAppState } from '../../testing/appState';
+import { OverlayHost } from '../../core/ui/Overlay';
+import { actTurns } from '../../testing/appState';
 import { fakeBackKeyChain } from '../../testing/backKeyChain';
 import { fakeAnswerInfo, fakeFollowUp } from '../../testing/factories';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
 import { ANSWER_GUIDE_KEY, AnswerDetails, START_DELAY_MS } from './AnswerDetails';
+import { setUpScreenTests } from '../../testing/screenTest';
+
+const { rest } = setUpScreenTests();
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -24,7 +26,6 @@ const ASKER: User = { id: 1002, name: '李记者', role: 2 };
 const READER: User = { id: 1003, name: '张同学', role: 0 };
 
 const INFO = 'answer/v1/info';
-let rest: FakeRest;
 let nav: jest.Mocked<Navigator>;
 let tips: jest.SpyInstance;
 
@@ -63,17 +64,12 @@ const press = async (testID: string) => {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  rest = installFakeRest();
   nav = fakeNavigator();
   tips = jest.spyOn(CommonFactory, 'showTips').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   tips.mockRestore();
-  act(() => Overlay.clear());
-  jest.useRealTimers();
 });
 
 describe('loading', () => {

@@ -7,14 +7,15 @@ import { events } from '../../core/events';
 import type { Navigator } from '../../core/navigation/types';
 import { storage } from '../../core/storage';
 import { OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
 import { fakeComment, fakeCommentPage, fakeUser } from '../../testing/factories';
-import { type FakeHost, installFakeHost } from '../../testing/fakeHost';
-import { type FakeRest, installFakeRest, type SentRequest } from '../../testing/fakeRest';
+import { type SentRequest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
-import { clearStores, settle } from '../../testing/stores';
+import { settle } from '../../testing/stores';
 import { CommentList } from './CommentThread';
 import { FIRST_LOAD_DELAY_MS } from './commentThreadLogic';
+import { setUpScreenTests } from '../../testing/screenTest';
+
+const { rest, host } = setUpScreenTests({ host: true });
 
 // The thread of answer 10101, shown to user 1003 unless a test says otherwise.
 // fakeComment entries are written by 1003 (own) unless given another create_user.
@@ -26,22 +27,14 @@ const FIRST_PATH = `${LIST}?answer_id=10101&max_size=10&exclusion=`;
 const AGAIN_PATH = `${LIST}?max_size=10&answer_id=10101`;
 const OTHER = { create_user: 2005, user_name: '周老师' };
 
-let rest: FakeRest;
-let host: FakeHost;
 let nav: jest.Mocked<Navigator>;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  await clearStores();
-  rest = installFakeRest();
-  host = installFakeHost();
   nav = fakeNavigator([{ name: 'AnswerDetails' }, { name: 'CommentList' }]);
 });
 
 afterEach(() => {
   act(() => AppLoader.dismiss());
-  jest.useRealTimers();
 });
 
 async function flush(): Promise<void> {

@@ -21,7 +21,11 @@ export async function largestModules(distDir: string, files: string[], count = 1
     .filter((f) => existsSync(`${f}.map`))
     .map((code) => ({ code, map: `${code}.map` }));
   if (bundles.length === 0) return [];
-  const result = await explore(bundles, { onlyMapped: true, excludeSourceMapComment: true, noBorderChecks: true });
+  const result = await explore(bundles, {
+    onlyMapped: true,
+    excludeSourceMapComment: true,
+    noBorderChecks: true,
+  });
   const sizes = new Map<string, number>();
   for (const bundle of result.bundles) {
     for (const [source, data] of Object.entries(bundle.files)) {

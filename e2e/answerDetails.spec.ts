@@ -6,7 +6,6 @@ import { service } from './support/service';
 // The answer screen on answer 10101 (王教授's answer to question 101), seen by 张同学
 // (13800000003): like, favourite, their failures put back, and the picture full screen.
 
-
 test('open an answer from its question, like and unlike it, keep it and give it up', async ({
   shot,
   page,

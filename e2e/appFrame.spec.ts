@@ -7,7 +7,6 @@ import { host } from './support/host';
 // full width on a phone; text fields with the app's own focus mark; opaque overlay
 // messages; title-bar buttons a screen reader can name.
 
-
 async function rootBox(page: Page): Promise<{ x: number; width: number }> {
   const box = await page.locator('#root').boundingBox();
   if (!box) throw new Error('no #root');

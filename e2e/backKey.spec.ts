@@ -8,7 +8,6 @@ import {
   ServerDialog,
 } from './support/homeOverlays';
 
-
 test('the back key pops a pushed screen; home checked for an update through the host', async ({
   page,
   launch,

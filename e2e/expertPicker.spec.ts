@@ -3,7 +3,6 @@ import { expect, test } from './support/fixtures';
 
 // Picking two experts as a verified user: one from the list by its letter, one found by keyword.
 
-
 test('one expert from the list and one from the search', async ({ shot, page, launch }) => {
   await launch.signedIn();
   const picker = new ExpertPickerScreen(page);

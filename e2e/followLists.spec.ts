@@ -8,7 +8,6 @@ import { service } from './support/service';
 // two other accounts. The expert follows every other one back (60001 "安同学" is mutual,
 // 60002 "白老师" not followed).
 
-
 test('"粉丝": 27 sections by letter, odd pinyin filed, the index scrolls, a tag filters', async ({
   shot,
   page,

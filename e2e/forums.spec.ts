@@ -6,7 +6,6 @@ import { WebViewScreen } from './support/webView';
 
 // The forum tab "云上发布会" and the forum detail against the service's sample forums.
 
-
 test('云上发布会 → 企业论坛, paging → a detail, 查看更多', async ({ shot, page, request, launch }) => {
   const home = await launch.later();
   await home.tab('online').click();

@@ -8,7 +8,6 @@ import { service } from './support/service';
 // A report's detail: statements unfold, "更多>>" returns to the tab; the charity book
 // popup after a report-back; a journalist's own report list.
 
-
 test.beforeEach(async ({ page }) => markWhatIsSeen(page));
 
 async function toasts(page: import('@playwright/test').Page): Promise<string[]> {

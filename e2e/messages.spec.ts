@@ -7,7 +7,6 @@ import { service } from './support/service';
 // read, a follow-up answered in its thread, the tips with the Alipay reminder, and the
 // home badge renewed on the way back.
 
-
 test('the expert reads the centre, the notices, a follow-up and the tips', async ({
   shot,
   page,

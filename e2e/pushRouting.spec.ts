@@ -12,7 +12,6 @@ import { service } from './support/service';
 
 // Push messages and native events on a signed-in expert's home screen.
 
-
 test('a signed-in expert: the bubbles roll, and a new push client id is registered once', async ({
   shot,
   page,

@@ -5,7 +5,6 @@ import { service } from './support/service';
 
 // The actions of the question screen on question 101 (asked by 李记者, 1002).
 
-
 test('a visitor is sent to sign in to follow; once signed in the follow holds across a reload', async ({
   shot,
   page,

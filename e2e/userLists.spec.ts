@@ -9,7 +9,6 @@ import { service } from './support/service';
 // 王教授 (1001) both follow six people; the field "宏观经济" has twelve experts and
 // fourteen questions.
 
-
 test('a question\'s followers count opens "关注", its tippers "打赏"', async ({
   shot,
   page,

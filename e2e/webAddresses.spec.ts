@@ -8,7 +8,6 @@ import { appAddress, BRIDGE_PAGES, WebViewScreen } from './support/webView';
 // Server-given addresses that are no web page: a feed card's page jump, a push's link and
 // a page's openWindow never run them. Each script would set `x` on the app's window.
 
-
 const SCRIPT_ADDRESSES = [
   'javascript:top.x=1',
   'JaVaScRiPt:top.x=1',

@@ -30,7 +30,11 @@ export function bundleIsStale(distDir: string): boolean {
 }
 
 /** Exports the web bundle into `distDir` (with source maps when asked); returns the export's exit status. */
-export function buildBundle(distDir: string, stdio: StdioOptions, { sourceMaps = false } = {}): number | null {
+export function buildBundle(
+  distDir: string,
+  stdio: StdioOptions,
+  { sourceMaps = false } = {},
+): number | null {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', distDir];
   if (sourceMaps) args.push('--source-maps');
   return spawnSync('npx', args, {

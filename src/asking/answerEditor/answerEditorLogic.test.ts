@@ -1,8 +1,4 @@
-import {
-  backKeyOffersDraft,
-  cancelOutcome,
-  EMPTY_INPUT,
-} from './answerEditorLogic';
+import { backKeyOffersDraft, cancelOutcome, EMPTY_INPUT } from './answerEditorLogic';
 
 describe('leaving', () => {
   it.each([

@@ -61,10 +61,7 @@ interface ListState extends BannerState {
   gate: Gate;
 }
 
-export class InvitationList
-  extends CommBaseComponent<InvitationListProps, ListState>
-  implements FocusAware
-{
+export class InvitationList extends CommBaseComponent<InvitationListProps, ListState> implements FocusAware {
   state: ListState = { pages: NO_PAGES, refreshing: false, gate: 'list' };
 
   private readonly api: InvitationListApi;

@@ -250,6 +250,8 @@ export class UserAttentionList extends React.Component<UserAttentionListProps, U
             sections={sections}
             keyExtractor={(row) => `${row.id}-${row.place}`}
             {...LIST_WINDOWING}
+            // its rows are short: three screenfuls keep the mounted rows near the others'
+            windowSize={3}
             initialNumToRender={FIRST_PASS_ENTRIES}
             getItemLayout={this.itemLayout}
             stickySectionHeadersEnabled={false}

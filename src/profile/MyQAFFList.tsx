@@ -2,8 +2,8 @@ import React from 'react';
 
 import { CommonFactory } from '../core/CommonFactory';
 import { failureText } from '../core/failureText';
-import type { NoticeListSpec } from '../home/messages/noticeList';
-import { type NoticeListProps, NoticeListScreen, type NoticePageApi } from '../home/messages/NoticeListScreen';
+import type { NoticeListSpec } from '../core/notices/noticeList';
+import { type NoticeListProps, NoticeListScreen, type NoticePageApi } from '../core/notices/NoticeListScreen';
 import { personalListsApi } from './api';
 import { AnswerListRow, ForumCard, QuestionCard } from './personalListRows';
 import {

@@ -14,7 +14,7 @@ import { COMMON_TEXTS } from '../core/texts';
 import { Guide } from '../core/ui/Guide';
 import { NavigationBar } from '../core/ui/NavigationBar';
 import { ViewUtils } from '../core/ui/ViewUtils';
-import { checkUpdateApp } from '../home/appUpdate';
+import { checkUpdateApp } from '../core/appUpdate';
 import { cacheStore } from '../platform/cacheStore';
 import type { CacheStore } from '../platform/cacheStore.types';
 import { CLEARED_TEXT, cacheSizeText, nothingToClear } from './cacheSize';

@@ -4,7 +4,7 @@ import { CommonFactory } from '../core/CommonFactory';
 import { failureText } from '../core/failureText';
 import type { Route } from '../core/navigation/types';
 import { CURRENT_USER, storage } from '../core/storage';
-import { NoticeListScreen, type NoticePageApi } from '../home/messages/NoticeListScreen';
+import { NoticeListScreen, type NoticePageApi } from '../core/notices/NoticeListScreen';
 import { personalListsApi } from './api';
 import { AnswerListRow } from './personalListRows';
 import { answerDraftListSpec, type AnswerListItem } from './personalLists';

@@ -6,7 +6,7 @@ import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { CURRENT_USER, storage } from '../core/storage';
 import { Overlay, OverlayHost } from '../core/ui/Overlay';
-import { NOTICE_FIRST_LOAD_MS } from '../home/messages/noticeList';
+import { NOTICE_FIRST_LOAD_MS } from '../core/notices/noticeList';
 import { resetAppState } from '../testing/appState';
 import { fakeAnswerListItem, fakeNoticePage, fakePersonalForum, fakeUser } from '../testing/factories';
 import { installFakeHost } from '../testing/fakeHost';

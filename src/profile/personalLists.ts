@@ -1,5 +1,5 @@
 import { asText, idOf, numberOf, optionalText, recordsOf } from '../core/guards';
-import type { Id, NoticeListSpec } from '../home/messages/noticeList';
+import type { Id, NoticeListSpec } from '../core/notices/noticeList';
 import {
   ANSWER_DRAFT_LIST_PATH,
   ANSWER_LIST_PATH,

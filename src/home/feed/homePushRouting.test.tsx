@@ -14,7 +14,7 @@ import { recordingNavigator } from '../../testing/navigators';
 import { clearStores } from '../../testing/stores';
 import { LOGOUT_PATH } from '../../accounts/signOut';
 import type { HomeApi } from '../api';
-import { resetAppWideDuties } from '../appWideDuties';
+import { resetAppWideDuties } from '../../core/shell/appWideDuties';
 import { HomePage } from './HomePage';
 
 // The home screen's part in push routing: the app-wide duties that its first instance

@@ -14,7 +14,7 @@ import {
   NoticeListScreen,
   type NoticeListState,
   noticeStyles as s,
-} from './NoticeListScreen';
+} from '../../core/notices/NoticeListScreen';
 import { alipayFlagOf, type RewardRecord, rewardListSpec, showsBindReminder } from './noticeRows';
 import { ChangeSource } from './rewardBinding';
 import { plainText } from '../feed/plainText';

@@ -15,6 +15,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // no module reaches itself again through its imports, in the app or the service
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // the core serves every area and knows none: the app's table (src/routes.ts) gathers them
     files: ['src/core/**'],
     rules: {

@@ -8,7 +8,7 @@ import { GlobalStyles } from '../../core/ui/GlobalStyles';
 import { UserFace } from '../../core/ui/UserFace';
 import { FeedTexts, thinkersShown } from './homeRowText';
 import type { StripMediaReport } from './homeTypes';
-import { plainText } from './plainText';
+import { plainText } from '../../core/ui/plainText';
 
 export interface MediaReportStripProps {
   testID: string;

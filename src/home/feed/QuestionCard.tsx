@@ -9,7 +9,7 @@ import type { PageJump } from '../../core/types';
 import { UserFace } from '../../core/ui/UserFace';
 import { wholeNumber } from '../../core/guards';
 import type { HomeFeedItem } from './homeTypes';
-import { plainText } from './plainText';
+import { plainText } from '../../core/ui/plainText';
 
 export interface QuestionCardProps {
   item: HomeFeedItem;

@@ -6,7 +6,7 @@ import markerPicture from '../../../app/image/home_marker.png';
 import defaultPicture from '../../../app/image/home_recommend_default.png';
 import { calendarTile, FeedTexts } from './homeRowText';
 import type { RecommendItem } from './homeTypes';
-import { plainText } from './plainText';
+import { plainText } from '../../core/ui/plainText';
 
 export interface TodayRecommendProps {
   testID: string;

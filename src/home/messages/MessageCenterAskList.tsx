@@ -7,7 +7,7 @@ import { UserFace } from '../../core/ui/UserFace';
 import { MESSAGE_TEXTS as T } from './messageTexts';
 import { NoticeListScreen, noticeStyles as s, UnreadDot } from '../../core/notices/NoticeListScreen';
 import { type ChaseNotification, chaseLabel, chaseListSpec, isSelf } from './noticeRows';
-import { plainText } from '../feed/plainText';
+import { plainText } from '../../core/ui/plainText';
 
 // The follow-ups and replies left under the user's answers; a tap opens the thread
 // ready to reply to that follow-up.

@@ -17,7 +17,7 @@ import {
 } from '../../core/notices/NoticeListScreen';
 import { alipayFlagOf, type RewardRecord, rewardListSpec, showsBindReminder } from './noticeRows';
 import { ChangeSource } from './rewardBinding';
-import { plainText } from '../feed/plainText';
+import { plainText } from '../../core/ui/plainText';
 
 // The tips the user received, with the reminder to bind an Alipay account while none is.
 

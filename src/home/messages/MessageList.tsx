@@ -6,7 +6,7 @@ import { UserFace } from '../../core/ui/UserFace';
 import { MESSAGE_TEXTS as T } from './messageTexts';
 import { NoticeListScreen, noticeStyles as s, UnreadDot } from '../../core/notices/NoticeListScreen';
 import { actionText, messageListSpec, type Notification, notificationTarget } from './noticeRows';
-import { plainText } from '../feed/plainText';
+import { plainText } from '../../core/ui/plainText';
 
 // The interaction notices: answers, likes, comments, replies, adoptions and follows.
 

@@ -6,7 +6,7 @@ import { globals } from '../../core/globals';
 import { MESSAGE_TEXTS as T } from './messageTexts';
 import { NoticeListScreen, noticeStyles as s, UnreadDot } from '../../core/notices/NoticeListScreen';
 import { type MediaReportMessage, mediaReportListSpec } from './noticeRows';
-import { plainText } from '../feed/plainText';
+import { plainText } from '../../core/ui/plainText';
 
 // The media-report notices: reports that quote the user, and reports still editable.
 

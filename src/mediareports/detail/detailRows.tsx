@@ -6,7 +6,7 @@ import unfoldedPicture from '../../../app/image/mrd_fold_up.png';
 import { UserFace } from '../../core/ui/UserFace';
 import { type ContentRow, foldView, type ReadingCard } from './detailLogic';
 import { DETAIL_TEXTS as T } from './detailTexts';
-import { plainText } from '../../home/feed/plainText';
+import { plainText } from '../../core/ui/plainText';
 
 // The report detail's content rows, each drawn by its type, with its group header.
 

@@ -20,7 +20,7 @@ import {
   usedForm,
   usedQuestionEdge,
 } from './reportListLogic';
-import { plainText } from '../../home/feed/plainText';
+import { plainText } from '../../core/ui/plainText';
 
 // The cards of the per-user report lists.
 

@@ -1,5 +1,5 @@
 import { asText, idOf, numberOf, recordsOf } from '../../core/guards';
-import { plainText } from '../../home/feed/plainText';
+import { plainText } from '../../core/ui/plainText';
 
 // Rules of the question and forum picker, free of any screen.
 

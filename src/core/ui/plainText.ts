@@ -1,4 +1,4 @@
-import { parseFragment, textOf } from '../../core/ui/richText';
+import { parseFragment, textOf } from './richText';
 
 // What a list row shows of a question's or answer's markup: its text, never its tags.
 

@@ -9,6 +9,7 @@ import { service } from './support/service';
 const BIND_PATH = 'setup/v1/bindOtherAccount';
 
 test('the expert binds an Alipay account, sees the label change, and unbinds it', async ({
+  shot,
   page,
   request,
   launch,
@@ -17,14 +18,14 @@ test('the expert binds an Alipay account, sees the label change, and unbinds it'
   const binding = await new BindAccountScreen(page).open();
   await expect(binding.alipayLabel).toHaveText('去绑定');
   await expect(binding.weixinLabel).toHaveText('解除绑定');
-  await page.screenshot({ path: test.info().outputPath('bind-account.png') });
+  await shot('bind-account');
 
   // a number the account check refuses: the dialog closes, says so and opens again empty
   await binding.bindAlipay('12012345678');
   await expect(tipText(page)).toHaveText('请输入正确的邮箱或者手机号');
   await expect(binding.dialog).toHaveCount(0);
   await expect(binding.accountField).toHaveValue('', { timeout: 5000 });
-  await page.screenshot({ path: test.info().outputPath('alipay-dialog.png') });
+  await shot('alipay-dialog');
   await page.getByTestId('alipay-cancel').click();
 
   await binding.bindAlipay('wang.prof@econ-dept.edu.cn');
@@ -47,7 +48,7 @@ test('the expert binds an Alipay account, sees the label change, and unbinds it'
   await binding.alipayRow.click();
   await expect(binding.sheetPrompt).toContainText('wa***@econ-dept.edu.cn');
   await expect.poll(() => binding.sheetOpacity()).toBe(1);
-  await page.screenshot({ path: test.info().outputPath('unbind-sheet.png') });
+  await shot('unbind-sheet');
   await page.getByTestId('unbind-sheet-ok').click();
   await expect(binding.sheet).toHaveCount(0);
   await expect(binding.alipayLabel).toHaveText('去绑定');

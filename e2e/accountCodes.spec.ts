@@ -16,6 +16,7 @@ function field(fields: [string, string][], name: string): string | undefined {
 }
 
 test('"手机号注册" opens an account with the code the service sent, and goes on to the first profile', async ({
+  shot,
   page,
   request,
   launch,
@@ -30,7 +31,7 @@ test('"手机号注册" opens an account with the code the service sent, and goe
   await expect(logIn.all).toHaveCount(0); // the sign-in was replaced
 
   await register.register(request, phone, 'pass123');
-  await page.screenshot({ path: test.info().outputPath('register.png') });
+  await shot('register');
   await expect(tipText(page)).toHaveText('注册成功');
   await expect(page.getByTestId('RegisterInput')).toBeVisible();
   await expect(register.root).toHaveCount(0);
@@ -72,6 +73,7 @@ test('"注 册" without a password says "请输入密码" and sends nothing; the
 });
 
 test('a WeChat sign-in with an unknown open id binds a phone and is signed in', async ({
+  shot,
   page,
   request,
   launch,
@@ -90,7 +92,7 @@ test('a WeChat sign-in with an unknown open id binds a phone and is signed in', 
 
   await bind.phone.fill(phone);
   await bind.fillCode(request, phone);
-  await page.screenshot({ path: test.info().outputPath('build-phone.png') });
+  await shot('build-phone');
   await bind.submit.click();
   await expect(tipText(page)).toHaveText('绑定成功');
   await expect(bind.root).toHaveCount(0);
@@ -118,7 +120,14 @@ test('a WeChat sign-in with an unknown open id binds a phone and is signed in', 
     .toBeGreaterThan(0);
 });
 
-test('"重设密码" sets a password that then signs in', async ({ page, request, launch, home, logIn }) => {
+test('"重设密码" sets a password that then signs in', async ({
+  shot,
+  page,
+  request,
+  launch,
+  home,
+  logIn,
+}) => {
   const phone = '13800000003';
   await launch.later();
   await logIn.open();
@@ -129,7 +138,7 @@ test('"重设密码" sets a password that then signs in', async ({ page, request
 
   await reset.serviceTel.click();
   await expect(page.getByTestId('service-dialog')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('service-dialog.png') });
+  await shot('service-dialog');
   await page.getByTestId('service-cancel').click();
   await expect(page.getByTestId('service-dialog')).toHaveCount(0);
 
@@ -137,7 +146,7 @@ test('"重设密码" sets a password that then signs in', async ({ page, request
   await reset.fillCode(request, phone);
   await expect(reset.sendCode).toHaveText(/^重发\d+s$/);
   await reset.password.fill('n3wpass');
-  await page.screenshot({ path: test.info().outputPath('change-pwd.png') });
+  await shot('change-pwd');
   await reset.submit.click();
   await expect(tipText(page)).toHaveText('修改密码成功');
   await expect(reset.root).toHaveCount(0);

@@ -6,9 +6,9 @@ import { service } from './support/service';
 // The answer screen on answer 10101 (王教授's answer to question 101), seen by 张同学
 // (13800000003): like, favourite, their failures put back, and the picture full screen.
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/answer-details';
 
 test('open an answer from its question, like and unlike it, keep it and give it up', async ({
+  shot,
   page,
   request,
   launch,
@@ -22,10 +22,10 @@ test('open an answer from its question, like and unlike it, keep it and give it 
   await expect(answer.root.getByText('王教授的回答')).toBeVisible();
   await expect(answer.followUpCount).toHaveText('共25条追问');
   await expect(answer.followUp(500010)).toBeAttached();
-  await page.screenshot({ path: `${SHOTS}/answer.png` });
+  await shot('answer');
   await answer.list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(answer.root.getByText('查看更多')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/followups.png` });
+  await shot('followups');
   await answer.list.evaluate((el) => (el.scrollTop = 0));
 
   await expect(answer.likeCount).toHaveText('13');
@@ -50,7 +50,7 @@ test('open an answer from its question, like and unlike it, keep it and give it 
   await answer.keep.click();
   await expect(tipText(page)).toHaveText('收藏成功');
   await expect(answer.kept).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/kept.png` });
+  await shot('kept');
   await answer.keep.click();
   await expect(tipText(page)).toHaveText('取消收藏成功');
   await expect(answer.notKept).toBeVisible();
@@ -91,7 +91,7 @@ test('a like or favourite the service refuses is put back and said', async ({
   await expect(answer.notKept).toBeVisible();
 });
 
-test('the picture opens full screen', async ({ page, launch, question: q }) => {
+test('the picture opens full screen', async ({ shot, page, launch, question: q }) => {
   const answer = new AnswerScreen(page);
   await launch.later();
   await q.open(101);
@@ -99,10 +99,11 @@ test('the picture opens full screen', async ({ page, launch, question: q }) => {
   await answer.shown();
   await answer.picture.click();
   await expect(page.getByTestId('ImageViewer')).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/picture.png` });
+  await shot('picture');
 });
 
 test('from the answer: post a follow-up, reply to it, delete it; the answer shows the new entries', async ({
+  shot,
   page,
   launch,
   question: q,
@@ -132,7 +133,7 @@ test('from the answer: post a follow-up, reply to it, delete it; the answer show
   await expect(thread.getByTestId(/^comment-\d+$/).filter({ hasText: '来自统计局公开数据。' })).toHaveCount(
     1,
   );
-  await page.screenshot({ path: `${SHOTS}/thread.png` });
+  await shot('thread');
 
   // the answer behind heard each post and shows the entries
   await expect(answer.followUpCount).toHaveText('共4条追问');
@@ -148,6 +149,7 @@ test('from the answer: post a follow-up, reply to it, delete it; the answer show
 });
 
 test("the author's answer: edit time, who may follow up, and the editor in edit mode", async ({
+  shot,
   page,
   request,
   launch,
@@ -161,7 +163,7 @@ test("the author's answer: edit time, who may follow up, and the editor in edit 
   await expect(answer.root.getByTestId('answer-edit-time')).toHaveText('剩余编辑时间:1时2分');
   await answer.more.click();
   await expect(page.getByTestId('answer-menu-delete')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/author-menu.png` });
+  await shot('author-menu');
   await page.getByTestId('answer-menu-permission').click();
   await page.getByTestId('answer-permission-2').click();
   await expect(tipText(page)).toHaveText('设置成功');
@@ -179,5 +181,5 @@ test("the author's answer: edit time, who may follow up, and the editor in edit 
 
   await answer.root.getByTestId('answer-tab-edit').click();
   await expect(page.getByTestId('SubmitAnswer')).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/editor.png` });
+  await shot('editor');
 });

@@ -8,11 +8,11 @@ import { service } from './support/service';
 // Answering question 102 as the sample expert (13800000001): text, a picture, a draft
 // saved and found again, then the submit that the question shows.
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/answer-editor';
 const PICTURE = path.join(__dirname, 'fixtures', 'picture.png');
 const ANSWER = '降准释放的长期资金会压低市场利率，利好实体经济。';
 
 test('write, attach a picture, save a draft, find it again and submit', async ({
+  shot,
   page,
   request,
   launch,
@@ -43,11 +43,11 @@ test('write, attach a picture, save a draft, find it again and submit', async ({
   await editor.attach(PICTURE);
   await expect(editor.localPicture).toBeVisible();
   expect(await service.requestsTo(request, 'common/v1/fileUpload')).toHaveLength(2);
-  await page.screenshot({ path: `${SHOTS}/written.png` });
+  await shot('written');
 
   await editor.cancel.click();
   await expect(editor.draftBox).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/draft-box.png` });
+  await shot('draft-box');
   await editor.saveDraft.click();
   await expect(editor.root).toHaveCount(0);
   await expect(tipText(page)).toHaveText('保存成功');
@@ -62,7 +62,7 @@ test('write, attach a picture, save a draft, find it again and submit', async ({
   await editor.shown();
   await expect(editor.text).toHaveValue(ANSWER);
   await expect(editor.serverPicture).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/draft-restored.png` });
+  await shot('draft-restored');
 
   const sending = page.waitForRequest((r) => r.url().includes('/rest90/answer/v1/submit'));
   await editor.submit.click();
@@ -78,10 +78,11 @@ test('write, attach a picture, save a draft, find it again and submit', async ({
   // the question reloads with the new answer first, and no draft left
   await expect(q.root.getByText(ANSWER)).toBeVisible();
   await expect(answerButton).toHaveText('我来回答');
-  await page.screenshot({ path: `${SHOTS}/answered.png` });
+  await shot('answered');
 });
 
 test('an unverified user meets the gate, and "知道了" closes the editor', async ({
+  shot,
   page,
   launch,
   question: q,
@@ -92,9 +93,9 @@ test('an unverified user meets the gate, and "知道了" closes the editor', asy
   await q.root.getByTestId('question-answer').click();
   await expect(editor.gate).toBeVisible({ timeout: 15_000 });
   // a first answer on this device: the guide lies over the gate
-  await page.screenshot({ path: `${SHOTS}/gate-and-guide.png` });
+  await shot('gate-and-guide');
   await editor.shown();
-  await page.screenshot({ path: `${SHOTS}/gate.png` });
+  await shot('gate');
   await editor.root.getByTestId('answer-gate-close').click();
   await expect(editor.root).toHaveCount(0);
   await expect(q.root).toBeVisible();

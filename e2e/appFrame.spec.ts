@@ -7,7 +7,6 @@ import { host } from './support/host';
 // full width on a phone; text fields with the app's own focus mark; opaque overlay
 // messages; title-bar buttons a screen reader can name.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-core';
 
 async function rootBox(page: Page): Promise<{ x: number; width: number }> {
   const box = await page.locator('#root').boundingBox();
@@ -16,6 +15,7 @@ async function rootBox(page: Page): Promise<{ x: number; width: number }> {
 }
 
 test('on a desktop window the app stands in a centred phone-wide column, on a phone it fills the width', async ({
+  shot,
   page,
   launch,
   home,
@@ -23,7 +23,7 @@ test('on a desktop window the app stands in a centred phone-wide column, on a ph
   await launch.later();
   await home.feedShown();
   expect(await rootBox(page)).toEqual({ x: 0, width: 390 });
-  await page.screenshot({ path: `${SHOTS}/home-390.png` });
+  await shot('home-390');
 
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.reload();
@@ -37,12 +37,16 @@ test('on a desktop window the app stands in a centred phone-wide column, on a ph
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
     'rgb(255, 255, 255)',
   );
-  await page.screenshot({ path: `${SHOTS}/home-1280.png` });
+  await shot('home-1280');
   await host.open(page, 'HomeSearch');
-  await page.screenshot({ path: `${SHOTS}/search-1280.png` });
+  await shot('search-1280');
 });
 
-test("a focused text field shows the app's mark, not the browser's outline", async ({ page, launch }) => {
+test("a focused text field shows the app's mark, not the browser's outline", async ({
+  shot,
+  page,
+  launch,
+}) => {
   await launch.later();
   await host.open(page, 'HomeSearch');
   const field = page.getByTestId('HomeSearch').locator('input').first();
@@ -53,10 +57,10 @@ test("a focused text field shows the app's mark, not the browser's outline", asy
     return { outline: s.outlineStyle, shadow: s.boxShadow, border: s.borderColor };
   });
   expect(style.outline).toBe('none');
-  await page.screenshot({ path: `${SHOTS}/search-focused.png` });
+  await shot('search-focused');
 });
 
-test('overlay messages are opaque and the title-bar buttons have names', async ({ page, launch }) => {
+test('overlay messages are opaque and the title-bar buttons have names', async ({ shot, page, launch }) => {
   await launch.later();
   await host.open(page, 'MySetUp');
   const back = page.getByTestId('MySetUp').getByTestId('nav-back');
@@ -75,5 +79,5 @@ test('overlay messages are opaque and the title-bar buttons have names', async (
     return total;
   });
   expect(opacity).toBe(1);
-  await page.screenshot({ path: `${SHOTS}/overlay-message.png` });
+  await shot('overlay-message');
 });

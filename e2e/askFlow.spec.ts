@@ -1,27 +1,22 @@
 import path from 'node:path';
 
-import {
-  AskScreen,
-  DeadlinePickerScreen,
-  ExpertPickerScreen,
-  InvitedExpertsScreen,
-  PostingScreen,
-  TagChooserScreen,
-} from './support/asking';
+import { AskScreen, InvitedExpertsScreen, PostingScreen } from './support/asking';
+import { ExpertPickerScreen } from './support/experts';
 import { expect, test } from './support/fixtures';
+import { DeadlinePickerPanel, TagChooserScreen } from './support/tags';
 import { tipText } from './support/screens';
 
 // Asking as the sample journalist (13800000002): text, a picture, two tags, two invited
 // experts and the answer deadline; the posting screen counts the experts, the
 // invited-experts pages follow, and the new question opens from the feed.
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/ask-flow';
 const PICTURE = path.join(__dirname, 'fixtures', 'picture.png');
 const QUESTION = '城市更新中老旧小区加装电梯，费用应当如何分摊才算公平？';
 const DEADLINE_LABEL = /^\d{1,2}月\d{1,2}日\d{1,2}点$/;
 const WIRE_FORM = /^\d{4}-\d{2}-\d{2} \d{2}:00:00$/;
 
 test('a journalist asks with a picture, two tags, two experts and a deadline', async ({
+  shot,
   page,
   launch,
   home,
@@ -53,13 +48,13 @@ test('a journalist asks with a picture, two tags, two experts and a deadline', a
   await ask.tool('invite').click();
   await experts.chooseFirst(2);
   await expect(ask.badge('invite')).toHaveText('2');
-  await page.screenshot({ path: `${SHOTS}/composed.png` });
+  await shot('composed');
 
   const submitted = page.waitForRequest((r) => r.url().endsWith('/question/v1/submit'));
   await ask.submit.click();
   await expect(posting.root).toBeVisible();
   await expect(posting.count).toHaveText('2', { timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/posting.png` });
+  await shot('posting');
 
   const body = new Map(Object.entries((await submitted).postDataJSON() as Record<string, unknown>));
   expect([...body.keys()]).toEqual([
@@ -86,10 +81,12 @@ test('a journalist asks with a picture, two tags, two experts and a deadline', a
   await expect(invited.root).toBeVisible({ timeout: 10_000 });
   await expect(invited.title).toHaveText('2位思考者已收到提问');
   await expect(invited.places).toHaveText(['1/2', '2/2']);
-  await page.screenshot({ path: `${SHOTS}/invited-experts.png` });
+  await shot('invited-experts');
 
   // the journalist has not lit the charity badge yet: home's badge dialog comes up above
   await page.getByTestId('badge-dialog-card').click();
+  await expect(page.getByTestId('badge-dialog')).toHaveCount(0);
+  await shot('invited-experts-page');
   await invited.back.click();
   await home.shown();
   await expect(posting.root).toHaveCount(0);
@@ -104,10 +101,10 @@ test('a journalist asks with a picture, two tags, two experts and a deadline', a
   await expect(question.root.getByTestId('question-deadline')).toBeVisible();
   await expect(question.root.getByTestId('question-deadline')).toContainText('天');
   await expect(question.root.getByTestId('question-picture')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/question.png` });
+  await shot('question');
 });
 
-test('an unverified user meets the verification prompt', async ({ page, launch, home }) => {
+test('an unverified user meets the verification prompt', async ({ shot, page, launch, home }) => {
   const ask = new AskScreen(page);
   await launch.signedIn('13800000003');
   await home.ask.click();
@@ -116,24 +113,24 @@ test('an unverified user meets the verification prompt', async ({ page, launch, 
   await expect(ask.gate.getByTestId('ask-gate-verify')).toHaveText('去认证');
   await expect(ask.gate.getByTestId('ask-gate-close')).toHaveText('知道了');
   await expect(page.getByTestId('tips-text')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/verify-gate.png` });
+  await shot('verify-gate');
   await ask.gate.getByTestId('ask-gate-close').click();
   await expect(ask.gate).toHaveCount(0);
 });
 
-test('a journalist sets the deadline on the two wheels', async ({ page, launch, home }) => {
+test('a journalist sets the deadline on the two wheels', async ({ shot, page, launch, home }) => {
   const ask = new AskScreen(page);
-  const deadline = new DeadlinePickerScreen(page);
+  const deadline = new DeadlinePickerPanel(page);
   await launch.signedIn('13800000002');
   await home.ask.click();
   await ask.shown();
   // a journalist meets the picker at once; two days on on the day wheel
   await expect(deadline.root).toBeVisible();
   const firstLabel = await ask.deadlineLabel.innerText();
-  await deadline.turn('day', 2);
+  await deadline.spin(deadline.dayWheel, 2);
   await deadline.done.click();
   await expect(deadline.root).toBeHidden();
   await expect(ask.deadlineLabel).not.toHaveText(firstLabel);
   await expect(ask.deadlineLabel).toHaveText(DEADLINE_LABEL);
-  await page.screenshot({ path: `${SHOTS}/deadline.png` });
+  await shot('deadline');
 });

@@ -8,7 +8,6 @@ import {
   ServerDialog,
 } from './support/homeOverlays';
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/backkey-shots';
 
 test('the back key pops a pushed screen; home checked for an update through the host', async ({
   page,
@@ -29,6 +28,7 @@ test('the back key pops a pushed screen; home checked for an update through the 
 });
 
 test('question 105 opened from the feed shows its dialog above the question; the back key hides it', async ({
+  shot,
   page,
   launch,
   question,
@@ -40,7 +40,7 @@ test('question 105 opened from the feed shows its dialog above the question; the
   await home.card('question', 105).click();
   await expect(question.root).toBeVisible();
   await expect(dialog.all).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/dialog-over-question.png` });
+  await shot('dialog-over-question');
 
   expect(await back.press()).toBe(true);
   await expect(dialog.all).toHaveCount(0);
@@ -53,6 +53,7 @@ test('question 105 opened from the feed shows its dialog above the question; the
 });
 
 test('two presses on home within 2 s: the reminder, then the app quits through the exit calls', async ({
+  shot,
   page,
   launch,
 }) => {
@@ -61,13 +62,13 @@ test('two presses on home within 2 s: the reminder, then the app quits through t
   await host.clearCalls(page);
   expect(await back.press()).toBe(true);
   await back.reminded();
-  await page.screenshot({ path: `${SHOTS}/exit-reminder.png` });
+  await shot('exit-reminder');
   await expect(back.quitView).toHaveCount(0);
 
   expect(await back.press()).toBe(true);
   await expect(back.quitView).toBeVisible();
   expect(await host.hasQuit(page)).toBe(true);
-  await page.screenshot({ path: `${SHOTS}/quit-view.png` });
+  await shot('quit-view');
   expect(await back.hostOps()).toEqual([
     'ToastAndroid.show',
     'AppOperBridge.setAppOpenStatus',

@@ -11,7 +11,7 @@ async function idOf(row: import('@playwright/test').Locator): Promise<string> {
   return String(testID).replace(/^comment-/, '');
 }
 
-test('post a follow-up, reply to it, like it and delete it', async ({ page, launch }) => {
+test('post a follow-up, reply to it, like it and delete it', async ({ shot, page, launch }) => {
   await launch.signedIn('13800000003');
   const thread = await new ThreadScreen(page).openFromAnswer(10104);
   await expect(thread.rows).toHaveCount(2);
@@ -35,7 +35,7 @@ test('post a follow-up, reply to it, like it and delete it', async ({ page, laun
   await thread.row(id, 'like').click();
   await expect(thread.row(id, 'liked')).toBeVisible();
   await expect(thread.row(id, 'likes')).toHaveText('1');
-  await page.screenshot({ path: 'test-results/comment-thread.png' });
+  await shot('comment-thread');
 
   await thread.row(id).click();
   await expect(thread.menuEntry('copy')).toBeVisible();
@@ -78,14 +78,39 @@ test('the thread pages on as it is scrolled to its end', async ({ page, launch }
 });
 
 test('a thread with no entries shows the sofa, and its first follow-up replaces it', async ({
+  shot,
   page,
   launch,
 }) => {
   await launch.signedIn('13800000003');
   const thread = await new ThreadScreen(page).openFromAnswer(10105);
   await expect(thread.root.getByText('快点来抢沙发~')).toBeVisible();
-  await page.screenshot({ path: 'test-results/comment-thread-empty.png' });
+  await shot('comment-thread-empty');
   await thread.post('沙发');
   await expect(thread.rows).toHaveCount(1);
   await expect(thread.root.getByText('快点来抢沙发~')).toHaveCount(0);
+});
+
+test('a thread whose first load fails says why, and a tap loads it again', async ({
+  shot,
+  page,
+  launch,
+  request,
+}) => {
+  await launch.signedIn('13800000003');
+  await service.fail(request, {
+    mode: 'reply',
+    body: { error_code: 1, error_msg: '追问暂时无法查看' },
+    path: 'answer/v1/getCommentList',
+    count: 1,
+  });
+  const thread = await new ThreadScreen(page).openFromAnswer(10104);
+  const failure = thread.root.getByTestId('load-error');
+  await expect(failure).toBeVisible({ timeout: 15_000 });
+  await expect(thread.root.getByTestId('load-error-text')).toHaveText('追问暂时无法查看');
+  await expect(thread.root.getByText('快点来抢沙发~')).toHaveCount(0);
+  await shot('comment-thread-failed');
+  await failure.click();
+  await expect(thread.rows).toHaveCount(2);
+  await expect(failure).toHaveCount(0);
 });

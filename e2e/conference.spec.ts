@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 
 import { expect, test } from './support/fixtures';
 import { ConferenceScreen, FAKE_MEDIA_ARGS, signalling, signedInPage } from './support/conference';
@@ -51,6 +50,7 @@ async function audioStops(screen: ConferenceScreen): Promise<void> {
 
 test.describe('the live conference', () => {
   test('guests hear each other, the chat is moderated, and the switches, reload and leaving work', async ({
+    shot,
     browser,
     request,
   }) => {
@@ -73,7 +73,7 @@ test.describe('the live conference', () => {
     expect(await q.peers()).toEqual([]);
     const plays = await host.callsOf(q.page, 'RnToClientBridge.playVoice');
     expect(plays.map((c) => c.args[0])).toEqual([`/live/${ROOM}.m3u8`]);
-    await a.page.screenshot({ path: path.join(SHOTS, 'guest.png') });
+    await shot('guest', { page: a.page });
 
     // an opinion shows at once on all three screens, and empties the input
     await a.post('数字经济还会继续增长');
@@ -87,7 +87,7 @@ test.describe('the live conference', () => {
     await expect(a.message('请问明年的政策方向？')).toHaveCount(0);
     await signalling.release(request, ROOM);
     for (const s of [a, b, q]) await expect(s.message('请问明年的政策方向？')).toBeVisible();
-    await q.page.screenshot({ path: path.join(SHOTS, 'questioner.png') });
+    await shot('questioner', { page: q.page });
 
     // the moderator prohibits guest A's microphone: B hears A no more
     await signalling.send(request, { userId: GUEST_A.id }, { eventName: '__prohibit_microphone_on' });
@@ -139,6 +139,7 @@ test.describe('the live conference', () => {
   });
 
   test('a failed record offers a retry, and a lost connection a reconnection', async ({
+    shot,
     browser,
     request,
   }) => {
@@ -147,7 +148,7 @@ test.describe('the live conference', () => {
     const web = q.page.getByTestId('HTMLWebView');
     await q.enterFromPage(ROOM, false);
     await expect(q.root.getByTestId('load-error-text')).toHaveText('服务器错误');
-    await q.page.screenshot({ path: path.join(SHOTS, 'failed-record.png') });
+    await shot('failed-record', { page: q.page });
     await q.root.getByTestId('load-error').click();
     await expect(q.title).toHaveText('数字经济云上发布会');
     await expect(web).toHaveCount(1);
@@ -155,24 +156,65 @@ test.describe('the live conference', () => {
     await expect.poll(async () => (await signalling.joinedOf(request, QUESTIONER.id)).length).toBe(1);
     await signalling.close(request, { userId: QUESTIONER.id });
     await expect(q.disconnected).toBeVisible();
-    await q.page.screenshot({ path: path.join(SHOTS, 'disconnected.png') });
+    await shot('disconnected', { page: q.page });
     await q.disconnected.getByTestId('conference-reconnect').click();
     await expect
       .poll(async () => (await signalling.joinedOf(request, QUESTIONER.id)).map((c) => c.path))
       .toEqual(['/ws/skyrtc']);
     await expect(q.disconnected).toHaveCount(0);
   });
-  test("the panels: introduction, outline and a guest's card with its follow button", async ({ browser }) => {
+  test('a record that fails on a later visit shows the error view, not the record of the visit before', async ({
+    browser,
+    request,
+  }) => {
+    const q = new ConferenceScreen(await signedInPage(browser, QUESTIONER.phone));
+    await q.enterFromPage(ROOM);
+    await expect(q.title).toHaveText('数字经济云上发布会');
+    await q.back.click();
+    await expect(q.root).toHaveCount(0);
+    await service.fail(request, { mode: 'http500', count: 2, path: 'hotspot/v1/conference' });
+    await q.enterFromPage(ROOM, false);
+    await expect(q.root.getByTestId('load-error')).toBeVisible();
+    await expect(q.title).toHaveCount(0);
+    await expect(q.root.getByTestId('conference-mark')).toHaveCount(0);
+  });
+
+  test("one's own new message raises no new-message pill, nor one at the chat's end", async ({
+    shot,
+    browser,
+  }) => {
+    const a = new ConferenceScreen(await signedInPage(browser, GUEST_A.phone));
+    const b = new ConferenceScreen(await signedInPage(browser, GUEST_B.phone));
+    await a.enterFromPage(ROOM);
+    await b.enterFromPage(ROOM);
+    await a.post('我先说两句');
+    await expect(a.message('我先说两句')).toBeVisible();
+    await expect(b.message('我先说两句')).toBeVisible();
+    await a.page.waitForTimeout(500);
+    await expect(a.newMessages).toHaveCount(0);
+    await expect(b.newMessages).toHaveCount(0);
+    // the last message stands clear of the round buttons
+    const last = await a.message('我先说两句').boundingBox();
+    const buttons = await a.root.getByTestId('conference-outline-button').boundingBox();
+    if (!last || !buttons) throw new Error('no message or buttons');
+    expect(last.y + last.height).toBeLessThanOrEqual(buttons.y);
+    await shot('own-message', { page: a.page });
+  });
+
+  test("the panels: introduction, outline and a guest's card with its follow button", async ({
+    shot,
+    browser,
+  }) => {
     const q = new ConferenceScreen(await signedInPage(browser, QUESTIONER.phone));
     await q.enterFromPage(ROOM);
     await expect(q.root.getByTestId('conference-media')).toHaveText('某日报,财经周刊等3家媒体正在参会');
     await q.root.getByTestId('nav-show-intro').click();
     await expect(q.root.getByTestId('conference-intro')).toContainText('/ PROFILE /');
-    await q.page.screenshot({ path: path.join(SHOTS, 'intro.png') });
+    await shot('intro', { page: q.page });
     await q.root.getByTestId('conference-intro-close').click();
     await q.root.getByTestId('conference-outline-button').click();
     await expect(q.root.getByTestId('conference-outline')).toContainText('NO.1');
-    await q.page.screenshot({ path: path.join(SHOTS, 'outline.png') });
+    await shot('outline', { page: q.page });
     await q.root.getByTestId('conference-outline-close').click();
     await q.root.getByTestId(`conference-guest-${GUEST_A.id}`).click();
     // the card shows the follow the service holds (the sample users follow some guests), and
@@ -181,7 +223,7 @@ test.describe('the live conference', () => {
     await expect(follow).toHaveText(/^(关注|已关注)$/);
     const before = (await follow.textContent()) ?? '';
     const after = before === '关注' ? '已关注' : '关注';
-    await q.page.screenshot({ path: path.join(SHOTS, 'card.png') });
+    await shot('card', { page: q.page });
     await follow.click();
     await expect(follow).toHaveText(after);
     await follow.click();

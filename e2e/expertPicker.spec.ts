@@ -3,9 +3,8 @@ import { expect, test } from './support/fixtures';
 
 // Picking two experts as a verified user: one from the list by its letter, one found by keyword.
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/expert-picker';
 
-test('one expert from the list and one from the search', async ({ page, launch }) => {
+test('one expert from the list and one from the search', async ({ shot, page, launch }) => {
   await launch.signedIn();
   const picker = new ExpertPickerScreen(page);
   const ask = await picker.openFromComposer();
@@ -20,7 +19,7 @@ test('one expert from the list and one from the search', async ({ page, launch }
   await expect(picker.mark(3004, 'checked')).toBeVisible();
   // an unverified person cannot be ticked
   await expect(picker.mark(3003, 'disabled')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/picker.png` });
+  await shot('picker');
 
   await picker.searchBar().click();
   const search = new ExpertSearchScreen(page);
@@ -29,7 +28,7 @@ test('one expert from the list and one from the search', async ({ page, launch }
   await expect(search.heading('认证专家')).toBeVisible();
   await search.row(3002).click();
   await expect(search.confirm()).toHaveText('确定(2)');
-  await page.screenshot({ path: `${SHOTS}/search.png` });
+  await shot('search');
   await search.confirm().click();
   await expect(search.root).toHaveCount(0);
 
@@ -39,4 +38,30 @@ test('one expert from the list and one from the search', async ({ page, launch }
   await picker.confirm().click();
   await expect(page.getByTestId('InviteUsers')).toHaveCount(0);
   await expect(ask.root).toBeVisible();
+});
+
+test('the picker and the search each have a back button that closes them, handing nothing back', async ({
+  shot,
+  page,
+  launch,
+}) => {
+  await launch.signedIn();
+  const picker = new ExpertPickerScreen(page);
+  const ask = await picker.openFromComposer();
+  await picker.row(3004).click();
+  await picker.searchBar().click();
+  const search = new ExpertSearchScreen(page);
+  await expect(search.back()).toBeVisible();
+  const box = await search.back().boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThanOrEqual(24);
+  await shot('search-back');
+  await search.back().click();
+  await expect(search.root).toHaveCount(0);
+
+  await expect(picker.back()).toBeVisible();
+  await shot('picker-back');
+  await picker.back().click();
+  await expect(picker.root).toHaveCount(0);
+  await expect(ask.root).toBeVisible();
+  await expect(ask.badge('invite')).toHaveCount(0);
 });

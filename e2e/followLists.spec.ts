@@ -8,9 +8,9 @@ import { service } from './support/service';
 // two other accounts. The expert follows every other one back (60001 "安同学" is mutual,
 // 60002 "白老师" not followed).
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/follows-shots';
 
 test('"粉丝": 27 sections by letter, odd pinyin filed, the index scrolls, a tag filters', async ({
+  shot,
   page,
   request,
   launch,
@@ -24,14 +24,14 @@ test('"粉丝": 27 sections by letter, odd pinyin filed, the index scrolls, a ta
   await expect(list.indexLetters).toHaveCount(27);
   await expect(list.indexLetters.first()).toHaveText('A');
   await expect(list.indexLetters.last()).toHaveText('#');
-  await page.screenshot({ path: `${SHOTS}/followers.png` });
+  await shot('followers');
 
   // odd pinyin: a small letter and two letters under their capital, the rest under "#"
   await list.indexLetter('#').click();
   // the last section: the list scrolls to its end, the header in view
   await expect(list.section('#')).toBeInViewport();
   for (const id of [60101, 60104, 60105, 60106, 60107]) await expect(list.row(id)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/section-hash.png` });
+  await shot('section-hash');
   await list.indexLetter('Q').click();
   await expect.poll(() => list.headerTop('Q')).toBeLessThan(2);
   await expect(list.row(60102)).toBeVisible();
@@ -40,7 +40,7 @@ test('"粉丝": 27 sections by letter, odd pinyin filed, the index scrolls, a ta
 
   // a tag sent as "C%2B%2B" stays so, and narrows the list
   await list.root.getByTestId('follow-switch-tag').click();
-  await page.screenshot({ path: `${SHOTS}/tags.png` });
+  await shot('tags');
   await list.root.getByTestId('follow-tag-C%2B%2B').click();
   await expect(list.tag).toHaveText('C%2B%2B');
   await list.indexLetter('#').click();
@@ -49,6 +49,7 @@ test('"粉丝": 27 sections by letter, odd pinyin filed, the index scrolls, a ta
 });
 
 test('unfollow follows the service; a failed follow puts the button back and says so', async ({
+  shot,
   page,
   request,
   launch,
@@ -74,7 +75,7 @@ test('unfollow follows the service; a failed follow puts the button back and say
   await again.button(60002).click();
   await expect(tipText(page)).toHaveText('服务器错误');
   await expect(again.button(60002)).toHaveText('+ 关注');
-  await page.screenshot({ path: `${SHOTS}/follow-failed.png` });
+  await shot('follow-failed');
 });
 
 test('a failed load offers a retry, not the empty view', async ({ page, request, launch }) => {

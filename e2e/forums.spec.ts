@@ -6,22 +6,28 @@ import { WebViewScreen } from './support/webView';
 
 // The forum tab "云上发布会" and the forum detail against the service's sample forums.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/forums-shots';
 
-test('云上发布会 → 企业论坛, paging → a detail, 查看更多', async ({ page, request, launch }) => {
+test('云上发布会 → 企业论坛, paging → a detail, 查看更多', async ({ shot, page, request, launch }) => {
   const home = await launch.later();
   await home.tab('online').click();
   const tab = await new ForumTabScreen(page).shown(303);
   await expect(page.getByTestId('HomePage')).toHaveCount(0); // the tab took the first route's place
   await expect(page.getByTestId('forum-totals')).toContainText('总期数');
   await expect(page.getByTestId('forum-banners')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/forum-tab-media.png` });
+  await shot('forum-tab-media');
 
   await tab.type(1).click();
   await expect(tab.card(301)).toBeVisible();
   await expect(tab.card(303)).toHaveCount(0);
   await expect(tab.card(301)).toContainText('#两会热点#');
-  await page.screenshot({ path: `${SHOTS}/forum-tab-enterprise.png` });
+  await shot('forum-tab-enterprise');
+  // every card's topic band at one place and height, whatever its name
+  const first = await tab.topicPlace(301);
+  expect(first.height).toBeGreaterThan(20);
+  for (const id of [302, 331]) {
+    await tab.card(id).scrollIntoViewIfNeeded();
+    expect(await tab.topicPlace(id)).toEqual(first);
+  }
   // the second page of enterprise forums
   await tab.scrollTo(342);
   await expect(tab.card(342)).toBeVisible();
@@ -38,10 +44,11 @@ test('云上发布会 → 企业论坛, paging → a detail, 查看更多', asyn
   await info.toggle('media').click();
   await expect(info.toggle('media')).toHaveText('关闭');
   expect(await info.boxHeight('media')).toBeGreaterThan(cut);
-  await page.screenshot({ path: `${SHOTS}/forum-info-media.png` });
+  await shot('forum-info-media');
 });
 
 test('a media forum shows 7 experts cut under 查看更多, and its banner at the size its name gives', async ({
+  shot,
   page,
   launch,
 }) => {
@@ -54,20 +61,21 @@ test('a media forum shows 7 experts cut under 查看更多, and its banner at th
   const banner = await page.getByTestId('forum-info-banner').boundingBox();
   if (!banner) throw new Error('no banner');
   expect(Math.round(banner.height)).toBe(Math.round((banner.width * 300) / 750));
-  await page.screenshot({ path: `${SHOTS}/forum-info-experts.png` });
+  await shot('forum-info-experts');
   await info.toggle('experts').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('forum-info-experts-cell-6')).not.toBeInViewport();
   await info.toggle('experts').click();
   await expect(info.toggle('experts')).toHaveText('关闭');
   await page.getByTestId('forum-info-experts-cell-6').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('forum-info-experts-cell-6')).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/forum-info-experts-open.png` });
+  await shot('forum-info-experts-open');
   // the reporters' grid has 3: shown whole
   await expect(info.grid('reporters')).toBeVisible();
   await expect(info.toggle('reporters')).toHaveCount(0);
 });
 
 test('a failed pull refresh keeps the list; an empty type keeps the type strip', async ({
+  shot,
   page,
   request,
   launch,
@@ -89,7 +97,7 @@ test('a failed pull refresh keeps the list; an empty type keeps the type strip',
   await tab.type(1).click();
   await expect(page.getByTestId('forum-empty')).toBeVisible();
   await expect(tab.card(303)).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/forum-tab-empty.png` });
+  await shot('forum-tab-empty');
   await service.clearFaults(request);
   await tab.type(0).click();
   await expect(tab.card(303)).toBeVisible();
@@ -111,4 +119,29 @@ test("the conference forum opens the conferences' page, which enters one signed 
   await expect(web.title).toHaveText('云上发布会');
   await web.tap('enter-501');
   await expect(page.getByTestId('ConferenceDetail').last()).toBeVisible({ timeout: 20_000 });
+});
+
+test('a failed first load keeps the tab strip over its retry, and the strip leads away', async ({
+  shot,
+  page,
+  request,
+  launch,
+}) => {
+  const home = await launch.later();
+  await service.fail(request, { mode: 'http500', path: 'hotspot/v1/index', count: 1 });
+  await home.tab('online').click();
+  const tab = new ForumTabScreen(page);
+  await expect(tab.root.getByTestId('load-error')).toBeVisible({ timeout: 20_000 });
+  await expect(tab.root.getByTestId('home-top-bar')).toBeVisible();
+  await expect(tab.root.getByTestId('nav-back')).toHaveCount(0);
+  await shot('forum-tab-failed');
+  await tab.root.getByTestId('load-error').click();
+  await tab.shown(303);
+  await service.fail(request, { mode: 'http500', path: 'hotspot/v1/index', count: 1 });
+  await page.getByTestId('home-tab-recomm').click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await home.tab('online').click();
+  await expect(tab.root.getByTestId('load-error')).toBeVisible({ timeout: 20_000 });
+  await tab.root.getByTestId('home-tab-recomm').click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
 });

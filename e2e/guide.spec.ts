@@ -35,6 +35,7 @@ class GuidePager {
 }
 
 test('the guide pages with the arrow keys, a mouse drag and its page marks, then starts the app', async ({
+  shot,
   page,
   launch,
   splash,
@@ -77,7 +78,7 @@ test('the guide pages with the arrow keys, a mouse drag and its page marks, then
 
   await page.keyboard.press('ArrowRight');
   await guide.restsOn(4);
-  await page.screenshot({ path: 'test-results/guide-last-page.png' });
+  await shot('guide-last-page');
   await splash.guideStart().click();
   await home.shown();
   await expect(splash.guide()).toHaveCount(0);

@@ -21,7 +21,7 @@ async function requestsTo(request: APIRequestContext, path: string, count: numbe
   return service.requestsTo(request, path);
 }
 
-test('the home feed shows the sample rows of every kind', async ({ page, request, launch }) => {
+test('the home feed shows the sample rows of every kind', async ({ shot, page, request, launch }) => {
   const home = await (await launch.later()).feedShown();
   const [first] = await requestsTo(request, 'home/v1/index', 1);
   expect(field(first, 'max_size')).toBe('10');
@@ -40,17 +40,18 @@ test('the home feed shows the sample rows of every kind', async ({ page, request
   expect(askBox.y + askBox.height).toBeLessThanOrEqual(viewport.height);
   // a visitor sees no bubbles
   await expect(page.getByTestId('home-bubbles')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/home-feed.png' });
+  await shot('home-feed');
   await home.card('recommend', 9002).scrollIntoViewIfNeeded();
   await expect(home.card('recommend', 9002)).toContainText('今日推荐');
   await home.card('forum', 9003).scrollIntoViewIfNeeded();
   await expect(home.card('forum', 9003)).toContainText('#稳就业#');
   await expect(home.card('forum', 9003)).toContainText('等3家媒体发布了12篇报道');
-  await page.screenshot({ path: 'test-results/home-feed-strips.png' });
+  await shot('home-feed-strips');
   expect((await host.callsOf(page, 'RnToClientBridge.homePageFinsh')).length).toBe(1);
 });
 
 test('scrolling to the end asks further pages with the shown ids as exclusion', async ({
+  shot,
   page,
   request,
   launch,
@@ -73,7 +74,7 @@ test('scrolling to the end asks further pages with the shown ids as exclusion', 
   await home.scrollToEnd();
   await expect(home.card('question', 125)).toBeVisible();
   await expect(page.getByText('已加载全部')).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-feed-end.png' });
+  await shot('home-feed-end');
   const points = (await host.callsOf(page, 'RnToClientBridge.alSetDatapointEvent')).map((c) => c.args[0]);
   expect(points).toEqual(expect.arrayContaining(['more_1_1', 'more_1_2']));
 });

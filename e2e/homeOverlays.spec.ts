@@ -17,6 +17,7 @@ import { service } from './support/service';
 // server dialog above any screen, the media-report explanation.
 
 test('a first start asks for consent over the feed, shows the policy, then the activity notice; a reload shows neither', async ({
+  shot,
   page,
   home,
 }) => {
@@ -28,7 +29,7 @@ test('a first start asks for consent over the feed, shows the policy, then the a
   await expect(consent.root).toContainText('温馨提示');
   await expect(notice.root).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('isAgree'))).toBe('false');
-  await page.screenshot({ path: 'test-results/home-consent.png' });
+  await shot('home-consent');
 
   await consent.policy.click();
   await expect(page.getByTestId('HTMLWebView')).toBeVisible();
@@ -37,7 +38,7 @@ test('a first start asks for consent over the feed, shows the policy, then the a
   const policy = await page.request.get('/wap/privacyPolicy.html');
   expect(policy.ok()).toBe(true);
   expect(await policy.text()).toContain('<h1 id="privacy-policy">隐私政策</h1>');
-  await page.screenshot({ path: 'test-results/home-policy.png' });
+  await shot('home-policy');
 
   await page.getByTestId('HTMLWebView').getByTestId('nav-back').click();
   await expect(page.getByTestId('HTMLWebView')).toHaveCount(0);
@@ -47,7 +48,7 @@ test('a first start asks for consent over the feed, shows the policy, then the a
   await expect(consent.root).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('isAgree'))).toBe('true');
   await expect(notice.root).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-activity-notice.png' });
+  await shot('home-activity-notice');
   await notice.tapOutside();
   await expect(notice.root).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('haswran'))).toBe('true');
@@ -78,12 +79,14 @@ test("the activity notice's button opens the activity page", async ({ page, home
   await notice.look.click();
   await expect(notice.root).toHaveCount(0);
   await expect(page.getByTestId('HTMLWebView')).toBeVisible();
-  await expect(page.getByTestId('nav-title')).toHaveText('活动详情');
+  // the title bar takes the page's own title once it has loaded
+  await expect(page.getByTestId('nav-title')).toHaveText('专家答题活动');
   const points = await host.callsOf(page, 'RnToClientBridge.alSetDatapointEvent');
   expect(points.map((c) => c.args[0])).toContain('activityNotify_lookButton');
 });
 
 test('question 105 opened from the feed shows its dialog once, above the question', async ({
+  shot,
   page,
   launch,
   question,
@@ -97,7 +100,7 @@ test('question 105 opened from the feed shows its dialog once, above the questio
   await expect(dialog.title).toHaveText('邀请专家回答');
   await expect(dialog.content).toHaveText('邀请更多专家，回答会来得更快');
   await expect(dialog.action).toHaveText('去邀请');
-  await page.screenshot({ path: 'test-results/home-dialog-over-question.png' });
+  await shot('home-dialog-over-question');
 
   // the dim layer does not close it; the close picture does, and the question stays
   await page.getByTestId('comm-dialog-outside').click({ position: { x: 10, y: 400 } });
@@ -113,6 +116,7 @@ test('question 105 opened from the feed shows its dialog once, above the questio
 });
 
 test('a first page\'s dialog: "取消" only hides; the action hides and follows its page jump', async ({
+  shot,
   page,
   request,
   launch,
@@ -132,7 +136,7 @@ test('a first page\'s dialog: "取消" only hides; the action hides and follows 
   await launch.later();
   await expect(dialog.all).toHaveCount(1);
   await expect(dialog.button(0)).toHaveText('去看看');
-  await page.screenshot({ path: 'test-results/home-dialog-column.png' });
+  await shot('home-dialog-column');
   await dialog.button(1).click();
   await expect(dialog.all).toHaveCount(0);
   await expect(question.all).toHaveCount(0);
@@ -166,6 +170,7 @@ test('a first page\'s dialog: "取消" only hides; the action hides and follows 
 });
 
 test('"这是什么？": an expert sees the service\'s text in the card, a visitor in the host\'s view', async ({
+  shot,
   page,
   request,
   launch,
@@ -175,7 +180,7 @@ test('"这是什么？": an expert sees the service\'s text in the card, a visit
   await whatIs.link.scrollIntoViewIfNeeded();
   await whatIs.link.click();
   await expect(whatIs.nativeText).toHaveText(WHAT_IS_TEXT);
-  await page.screenshot({ path: 'test-results/home-whatis-native.png' });
+  await shot('home-whatis-native');
   await whatIs.nativeClose.click();
   await expect(whatIs.native).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('whatis'))).toBe('1');
@@ -184,6 +189,7 @@ test('"这是什么？": an expert sees the service\'s text in the card, a visit
 });
 
 test('"这是什么？" for a signed-in expert: the card with the service\'s text, asked for once', async ({
+  shot,
   page,
   request,
   launch,
@@ -193,7 +199,7 @@ test('"这是什么？" for a signed-in expert: the card with the service\'s tex
   await whatIs.link.scrollIntoViewIfNeeded();
   await whatIs.link.click();
   await expect(whatIs.modalText).toHaveText(WHAT_IS_EXPERT_TEXT);
-  await page.screenshot({ path: 'test-results/home-whatis-expert.png' });
+  await shot('home-whatis-expert');
   await whatIs.modal.click();
   await expect(whatIs.modal).toHaveCount(0);
   await whatIs.link.click();
@@ -204,6 +210,7 @@ test('"这是什么？" for a signed-in expert: the card with the service\'s tex
 });
 
 test('the charity-badge dialog on "gyListener" with medal 0; "活动详情" opens the activity page', async ({
+  shot,
   page,
   launch,
 }) => {
@@ -214,7 +221,7 @@ test('the charity-badge dialog on "gyListener" with medal 0; "活动详情" open
   await expect(badge.root).toHaveCount(0);
   await host.raise(page, 'gyListener', { medal: '0', activity_url: '/wap/activity.html', isAns: 1 });
   await expect(badge.root).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-badge-dialog.png' });
+  await shot('home-badge-dialog');
   await badge.close.click();
   await expect(badge.root).toHaveCount(0);
 
@@ -227,6 +234,7 @@ test('the charity-badge dialog on "gyListener" with medal 0; "活动详情" open
 });
 
 test('an unverified user\'s "提交报道赢奖励" opens the verification prompt; "去认证" leads on', async ({
+  shot,
   page,
   launch,
 }) => {
@@ -236,7 +244,7 @@ test('an unverified user\'s "提交报道赢奖励" opens the verification promp
   await submit.scrollIntoViewIfNeeded();
   await submit.click();
   await expect(prompt.root).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-verify-prompt.png' });
+  await shot('home-verify-prompt');
   await prompt.gotIt.click();
   await expect(prompt.root).toHaveCount(0);
   await submit.click();

@@ -4,7 +4,12 @@ import { tipText } from './support/screens';
 
 // A question's picture full screen, read-only, saved as a download on the web build.
 
-test('a question picture opens full screen and saves as a download', async ({ page, launch, question }) => {
+test('a question picture opens full screen and saves as a download', async ({
+  shot,
+  page,
+  launch,
+  question,
+}) => {
   await launch.later();
   await question.open(101);
   await question.root.getByTestId('question-picture').click();
@@ -22,7 +27,7 @@ test('a question picture opens full screen and saves as a download', async ({ pa
       }),
     )
     .toMatch(/^true:true:.*q101_full\.png$/);
-  await page.screenshot({ path: 'test-results/image-viewer.png' });
+  await shot('image-viewer');
 
   const download = page.waitForEvent('download');
   await viewer.save.click();

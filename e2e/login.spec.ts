@@ -14,6 +14,7 @@ function field(fields: [string, string][], name: string): string | undefined {
 }
 
 test('a guarded action sends a visitor to sign-in, and a phone sign-in returns there signed in', async ({
+  shot,
   page,
   request,
   launch,
@@ -23,7 +24,7 @@ test('a guarded action sends a visitor to sign-in, and a phone sign-in returns t
   await launch.later();
   await home.ask.click();
   await expect(logIn.root).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('login-screen.png') });
+  await shot('login-screen');
 
   await logIn.byPhone(PHONE, PASSWORD);
   await expect(tipText(page)).toHaveText('登录成功');

@@ -7,7 +7,6 @@ import { service } from './support/service';
 // Replies the app cannot use, answered by the service's fault switch: the screen that
 // asked shows what it can or its own error view, and the stack goes on working.
 
-const SHOTS = 'test-results/malformed-reply';
 const OBJECT = { text: '对象' };
 
 async function openQuestionFromFeed(home: HomeScreen): Promise<void> {
@@ -21,6 +20,7 @@ function errorView(page: Page) {
 }
 
 test('a question reply without its question shows the error view; back returns to the feed, retry loads it', async ({
+  shot,
   page,
   request,
   launch,
@@ -37,7 +37,7 @@ test('a question reply without its question shows the error view; back returns t
   const broken = errorView(page);
   await expect(broken.view).toBeVisible({ timeout: 15_000 });
   await expect(broken.view).toContainText('数据加载失败，点击重试!');
-  await page.screenshot({ path: `${SHOTS}/error-view.png` });
+  await shot('error-view');
 
   // back leaves the broken screen and the feed under it is as it was
   await broken.back.click();
@@ -55,6 +55,7 @@ test('a question reply without its question shows the error view; back returns t
 });
 
 test('text fields that arrive as objects are drawn as nothing, never blanking the app', async ({
+  shot,
   page,
   request,
   launch,
@@ -102,7 +103,7 @@ test('text fields that arrive as objects are drawn as nothing, never blanking th
   await launch.later();
   await expect(home.card('question', 101)).toBeVisible({ timeout: 15_000 });
   await expect(home.card('question', 102)).toContainText('完好的一行');
-  await page.screenshot({ path: `${SHOTS}/home-objects.png` });
+  await shot('home-objects');
 
   await home.card('question', 101).click();
   const q: QuestionScreen = question;
@@ -111,7 +112,7 @@ test('text fields that arrive as objects are drawn as nothing, never blanking th
   // no asker's name to show: the title falls back to "Ta"
   await expect(q.root.getByText('Ta的提问')).toBeVisible();
   await expect(page.getByTestId('screen-error')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/question-objects.png` });
+  await shot('question-objects');
 
   await page.getByTestId('nav-back').last().click();
   await expect(question.all).toHaveCount(0);

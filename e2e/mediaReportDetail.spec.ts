@@ -8,7 +8,6 @@ import { service } from './support/service';
 // A report's detail: statements unfold, "更多>>" returns to the tab; the charity book
 // popup after a report-back; a journalist's own report list.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/mdetail-shots';
 
 test.beforeEach(async ({ page }) => markWhatIsSeen(page));
 
@@ -17,6 +16,7 @@ async function toasts(page: import('@playwright/test').Page): Promise<string[]> 
 }
 
 test('a report opened from the tab: a statement unfolds, "更多>>" returns to the tab', async ({
+  shot,
   page,
   launch,
   request,
@@ -38,19 +38,20 @@ test('a report opened from the tab: a statement unfolds, "更多>>" returns to t
   // the first row is the question (past 100 units), then the statements
   const statement = detail.rowText(1);
   await expect(statement).toHaveText(/\.\.\.$/);
-  await page.screenshot({ path: `${SHOTS}/detail.png` });
+  await shot('detail');
   await detail.fold(1).click();
   await expect(statement).not.toHaveText(/\.\.\.$/);
-  await page.screenshot({ path: `${SHOTS}/detail-unfolded.png` });
+  await shot('detail-unfolded');
 
   await detail.more.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/detail-reading.png` });
+  await shot('detail-reading');
   await detail.more.click();
   await expect(detail.root).toHaveCount(0);
   await expect(tab.root).toBeVisible();
 });
 
 test('after a report-back the book popup: two swaps, close → "恭喜您，捐书成功~" and "我的公益"', async ({
+  shot,
   page,
   launch,
   request,
@@ -60,14 +61,14 @@ test('after a report-back the book popup: two swaps, close → "恭喜您，捐�
   const popup = new BookPopup(page);
   await expect(popup.root).toBeVisible({ timeout: 15_000 });
   const first = await popup.book.textContent();
-  await page.screenshot({ path: `${SHOTS}/popup.png` });
+  await shot('popup');
 
   await popup.swapOnce();
   await expect(popup.book).not.toHaveText(first ?? '');
   const second = await popup.book.textContent();
   await popup.swapOnce();
   await expect(popup.book).not.toHaveText(second ?? '');
-  await page.screenshot({ path: `${SHOTS}/popup-swapped.png` });
+  await shot('popup-swapped');
   expect(await toasts(page)).toEqual(['您还剩两次换书机会哦~', '您还剩一次换书机会哦~']);
   const swaps = await service.requestsTo(request, 'mediaReport/v1/changeUserBook');
   expect(swaps).toHaveLength(2);
@@ -77,10 +78,10 @@ test('after a report-back the book popup: two swaps, close → "恭喜您，捐�
   await expect.poll(() => toasts(page)).toContain('恭喜您，捐书成功~');
   await new WebViewScreen(page).shows('我的公益');
   await expect.poll(async () => (await service.requestsTo(request, 'common/v1/bookNotify')).length).toBe(1);
-  await page.screenshot({ path: `${SHOTS}/charity.png` });
+  await shot('charity');
 });
 
-test('"我的新闻报道" lists a submitted report as "待审核"', async ({ page, launch }) => {
+test('"我的新闻报道" lists a submitted report as "待审核"', async ({ shot, page, launch }) => {
   await launch.signedIn('13800000002');
   await host.open(page, 'MyMediaReport', { user_id: 1002 });
   const list = new PersonalReportListScreen(page, 'MyMediaReport');
@@ -88,10 +89,11 @@ test('"我的新闻报道" lists a submitted report as "待审核"', async ({ pa
   await expect(list.row(403)).toBeVisible({ timeout: 15_000 });
   await expect(list.state(403)).toHaveText('待审核');
   await expect(list.state(401)).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/my-reports.png` });
+  await shot('my-reports');
 });
 
 test('"我被报道的观点" lists the reports that quoted an expert, over pages', async ({
+  shot,
   page,
   launch,
   request,
@@ -101,7 +103,7 @@ test('"我被报道的观点" lists the reports that quoted an expert, over page
   const list = new PersonalReportListScreen(page, 'MyUsedReport');
   await expect(list.title).toHaveText('我被报道的观点');
   await expect(list.row(401)).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/used-reports.png` });
+  await shot('used-reports');
   const [first] = await service.requestsTo(request, 'personal/v1/getViewOnReportList');
   expect(first.fields).toEqual([['max_size', '10']]);
 });

@@ -12,13 +12,13 @@ import { service } from './support/service';
 // The media-report tab from home's strip, its cards and paging, a report opened from
 // a card; the list screen; the failures the list keeps its cards through.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/mcards-shots';
 const INDEX = 'mediaReport/v1/index';
 const FIRST_PAGE = Array.from({ length: 10 }, (_, i) => String(401 + i));
 
 test.beforeEach(async ({ page }) => markWhatIsSeen(page));
 
 test('home → "报道来啦" → cards; the next page leaves out the shown ids; a card opens its report', async ({
+  shot,
   page,
   launch,
   request,
@@ -34,7 +34,7 @@ test('home → "报道来啦" → cards; the next page leaves out the shown ids;
   await expect(tab.card(403).getByTestId('card-voice-time')).toHaveText("1'15''");
   await expect(tab.card(401).getByTestId('card-award')).toBeVisible();
   await expect(tab.card(402).getByTestId('card-award')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/tab.png` });
+  await shot('tab');
 
   await tab.scrollToEnd();
   await expect
@@ -52,7 +52,7 @@ test('home → "报道来啦" → cards; the next page leaves out the shown ids;
   const ids = await tab.shownIds();
   expect(new Set(ids).size).toBe(ids.length);
   expect((await service.requestsTo(request, INDEX)).length).toBe(3);
-  await page.screenshot({ path: `${SHOTS}/tab-scrolled.png` });
+  await shot('tab-scrolled');
 
   await host.clearCalls(page);
   await tab.card(426).click();
@@ -62,6 +62,7 @@ test('home → "报道来啦" → cards; the next page leaves out the shown ids;
 });
 
 test('a failed first load keeps the tab strip, and a tap on it loads again', async ({
+  shot,
   page,
   launch,
   request,
@@ -73,7 +74,7 @@ test('a failed first load keeps the tab strip, and a tap on it loads again', asy
   await expect(tab.errorView).toBeVisible({ timeout: 20_000 });
   await expect(tab.root.getByTestId('load-error-text')).toHaveText('服务器错误');
   await expect(tab.tab('recomm')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/tab-error.png` });
+  await shot('tab-error');
   await tab.errorView.click();
   await tab.shown(401);
 
@@ -81,17 +82,17 @@ test('a failed first load keeps the tab strip, and a tap on it loads again', asy
   await home.shown();
 });
 
-test('the list screen: a visitor at the report-back is sent to sign in', async ({ page, launch }) => {
+test('the list screen: a visitor at the report-back is sent to sign in', async ({ shot, page, launch }) => {
   await launch.later();
   await host.open(page, 'MediaReportDetails', {});
   const list = new MediaReportListScreen(page);
   await list.shown(401);
-  await page.screenshot({ path: `${SHOTS}/list.png` });
+  await shot('list');
   await list.root.getByTestId('media-report-back').click();
   await expect(page.getByTestId('LogIn').first()).toBeVisible();
 });
 
-test('an unverified user meets the verification prompt on the tab', async ({ page, launch }) => {
+test('an unverified user meets the verification prompt on the tab', async ({ shot, page, launch }) => {
   const home = await launch.signedIn('13800000003');
   await home.tab('mreport').click();
   const tab = new MediaReportHomeScreen(page);
@@ -99,7 +100,7 @@ test('an unverified user meets the verification prompt on the tab', async ({ pag
   await tab.root.getByTestId('media-report-back').click();
   const prompt = new VerificationPrompt(page);
   await expect(prompt.root).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/tab-prompt.png` });
+  await shot('tab-prompt');
   await prompt.ok.click();
   await expect(prompt.root).toHaveCount(0);
   await expect(tipText(page)).toHaveCount(0);

@@ -7,9 +7,9 @@ import { service } from './support/service';
 // read, a follow-up answered in its thread, the tips with the Alipay reminder, and the
 // home badge renewed on the way back.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/messages-shots';
 
 test('the expert reads the centre, the notices, a follow-up and the tips', async ({
+  shot,
   page,
   request,
   launch,
@@ -23,13 +23,13 @@ test('the expert reads the centre, the notices, a follow-up and the tips', async
   await expect(centre.badge('reward')).toHaveText('3');
   await expect(centre.badge('system_notification')).toHaveText('4');
   await expect(centre.badge('invitation')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/centre.png` });
+  await shot('centre');
 
   // "消息": a second page by exclusion; a tapped notice opens its answer and loses its dot
   await centre.row('message').click();
   const notices = new NoticeListScreen(page, 'MessageList');
   await expect(notices.row(0)).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/notices.png` });
+  await shot('notices');
   await notices.scrollTo(12);
   const pages = await service.requestsTo(request, 'message/v1/getNotificationList');
   expect(pages[1].fields).toEqual([
@@ -50,12 +50,12 @@ test('the expert reads the centre, the notices, a follow-up and the tips', async
   await centre.row('chase_comment').click();
   const chase = new NoticeListScreen(page, 'MessageCenterAskList');
   await expect(chase.row(0)).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/followups.png` });
+  await shot('followups');
   await chase.row(0).getByTestId('MessageCenterAskList-row-0-text').click();
   const input = page.getByTestId('CommentList').last().getByTestId('comment-input');
   await expect(input).toHaveAttribute('placeholder', '回复张同学:', { timeout: 10_000 });
   await expect(input).toBeFocused();
-  await page.screenshot({ path: `${SHOTS}/thread.png` });
+  await shot('thread');
   await page.getByTestId('CommentList').last().getByTestId('nav-back').first().click();
   await chase.back().click();
   await expect(centre.badge('chase_comment')).toHaveCount(0);
@@ -64,7 +64,7 @@ test('the expert reads the centre, the notices, a follow-up and the tips', async
   await centre.row('reward').click();
   const tips = new TipsScreen(page);
   await expect(tips.reminder()).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/tips.png` });
+  await shot('tips');
   await tips.bind().click();
   const dialog = new AlipayDialog(page);
   await dialog.input().fill('wang.prof@example.com');
@@ -72,7 +72,7 @@ test('the expert reads the centre, the notices, a follow-up and the tips', async
   await expect(tips.reminder()).toHaveCount(0);
   await tips.explain().click();
   await expect(page.getByTestId('reward-desc-text')).toHaveText('打赏金额将全部给到回答者');
-  await page.screenshot({ path: `${SHOTS}/tips-desc.png` });
+  await shot('tips-desc');
   await page.getByTestId('MessageCenterDesc').getByTestId('nav-back').click();
   await tips.back().click();
   await expect(centre.badge('reward')).toHaveCount(0);
@@ -87,6 +87,7 @@ test('the expert reads the centre, the notices, a follow-up and the tips', async
 });
 
 test('system and media-report notices, and the badge each return clears, by the back key too', async ({
+  shot,
   page,
   request,
   launch,
@@ -99,7 +100,7 @@ test('system and media-report notices, and the badge each return clears, by the 
   const reports = new NoticeListScreen(page, 'MsgMediaReport');
   await expect(reports.row(1)).toBeVisible({ timeout: 10_000 });
   await expect(reports.root.getByTestId('MsgMediaReport-row-1-edit')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/media-reports.png` });
+  await shot('media-reports');
   await reports.back().click();
   await expect(centre.badge('media_report')).toHaveCount(0);
   await expect(centre.badge('system_notification')).toHaveText('4');
@@ -108,7 +109,7 @@ test('system and media-report notices, and the badge each return clears, by the 
   await expect(centre.badge('system_notification')).toHaveCount(0);
   const system = new NoticeListScreen(page, 'SystemNotification');
   await expect(system.row(0)).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/system.png` });
+  await shot('system');
   await system.back().click();
   await expect(centre.root).toBeVisible();
 

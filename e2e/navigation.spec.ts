@@ -17,11 +17,12 @@ test('an open page-jump name lands on its screen with its parameters', async ({ 
 });
 
 test('a name outside the table shows the home screen under that name and a failure tip', async ({
+  shot,
   page,
   launch,
 }) => {
   await launch.later();
   await pageJump(page, 'NoSuchPage', { a: 1 });
   await expect(tipText(page)).toHaveText('跳转路径未定义:NoSuchPage');
-  await page.screenshot({ path: 'test-results/navigation-undefined-path.png' });
+  await shot('navigation-undefined-path');
 });

@@ -1,10 +1,14 @@
 import { expect, test } from './support/fixtures';
 import { homeTaps } from './support/taps/home';
+import { questionTaps } from './support/taps/questions';
+import { forumTaps } from './support/taps/forums';
+import { askingTaps } from './support/taps/asking';
+import { profileTaps } from './support/taps/profile';
 import type { TapRow } from './support/taps/tapRow';
 
 // Two quick taps on a write control, its reply held back, send one request.
 
-const ROWS: TapRow[] = [...homeTaps];
+const ROWS: TapRow[] = [...homeTaps, ...questionTaps, ...forumTaps, ...askingTaps, ...profileTaps];
 
 const HOLD_MS = 1000;
 

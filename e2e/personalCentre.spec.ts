@@ -7,9 +7,9 @@ import { service } from './support/service';
 // The personal centre from home's top bar, a scanned QR text, and another user's page:
 // follow and report. 王教授 (13800000001) is an expert in 北京; 李记者 is user 1002.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/pcentre-shots';
 
 test('an expert opens "个人中心" from home\'s top bar; the pager shows the fields', async ({
+  shot,
   page,
   launch,
   home,
@@ -22,16 +22,16 @@ test('an expert opens "个人中心" from home\'s top bar; the pager shows the f
   await expect(centre.city).toHaveText('北京');
   await expect(centre.title).toHaveText('个人中心');
   await expect(centre.menu('invited')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/centre.png` });
+  await shot('centre');
 
   await centre.tab(2).click();
   await expect(centre.root.getByTestId('field-heading-0')).toBeVisible();
   // the "null" key comes last as "其他"
   await expect(centre.root.getByTestId('profile-fields').getByText('其他').last()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/centre-fields.png` });
+  await shot('centre-fields');
   await centre.tab(1).click();
   await expect(centre.root.getByTestId('profile-desc')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/centre-intro.png` });
+  await shot('centre-intro');
 
   await centre.tab(0).click();
   await centre.menu('invited').click();
@@ -67,14 +67,19 @@ test("a scanned user link opens that user's page; a web sign-in code opens its p
   await expect(tipText(page)).toContainText('二维码已失效');
 });
 
-test('a user page: follow follows the service, "举报" → "举报成功"', async ({ page, request, launch }) => {
+test('a user page: follow follows the service, "举报" → "举报成功"', async ({
+  shot,
+  page,
+  request,
+  launch,
+}) => {
   await launch.signedIn('13800000003');
   await host.open(page, 'TaInfo', { user_id: 1002 });
   const ta = await new TaInfoScreen(page).shown();
   await expect(ta.title).toHaveText('TA的主页');
   await expect(ta.counter('asked')).toHaveText('提问 9');
   await expect(ta.followText).toHaveText('关注');
-  await page.screenshot({ path: `${SHOTS}/ta-info.png` });
+  await shot('ta-info');
 
   await ta.follow.click();
   await expect(ta.followText).toContainText('已关注');
@@ -88,5 +93,5 @@ test('a user page: follow follows the service, "举报" → "举报成功"', asy
 
   await ta.report(0);
   await expect(tipText(page)).toHaveText('举报成功');
-  await page.screenshot({ path: `${SHOTS}/ta-reported.png` });
+  await shot('ta-reported');
 });

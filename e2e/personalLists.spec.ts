@@ -47,6 +47,7 @@ test('each personal list pages on scrolling', async ({ page, request, launch }) 
 });
 
 test('a draft pages on scrolling and reopens the answer editor with its text', async ({
+  shot,
   page,
   request,
   launch,
@@ -55,7 +56,7 @@ test('a draft pages on scrolling and reopens the answer editor with its text', a
   await host.open(page, 'PersonalAnswerDraftList', {});
   const drafts = new DraftListScreen(page);
   await expect(drafts.row(0)).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/drafts.png` });
+  await shot('drafts');
   await drafts.scrollTo(11);
   const pages = await service.requestsTo(request, 'personal/v1/getAnswerDraftList');
   expect(pages[1].fields[0][1].split(',')).toHaveLength(10);
@@ -65,16 +66,16 @@ test('a draft pages on scrolling and reopens the answer editor with its text', a
   const editor = new AnswerEditorScreen(page);
   await expect(editor.root).toBeVisible({ timeout: 10_000 });
   await expect(editor.text).toHaveValue(OLDEST_DRAFT, { timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/editor.png` });
+  await shot('editor');
 });
 
-test('the answered questions list who answered', async ({ page, launch }) => {
+test('the answered questions list who answered', async ({ shot, page, launch }) => {
   await launch.signedIn('13800000001');
   await host.open(page, 'AnswerMine', {});
   const mine = new AnswerMineScreen(page);
   await expect(mine.row(0)).toBeVisible({ timeout: 10_000 });
   await expect(mine.who(0)).toContainText('回答了您');
-  await page.screenshot({ path: `${SHOTS}/answer-mine.png` });
+  await shot('answer-mine');
   await mine.row(0).click();
   await expect(page.getByTestId('QuestionDetails').last()).toBeVisible({ timeout: 10_000 });
 });

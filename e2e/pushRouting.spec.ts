@@ -12,9 +12,9 @@ import { service } from './support/service';
 
 // Push messages and native events on a signed-in expert's home screen.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/pushroute-shots';
 
 test('a signed-in expert: the bubbles roll, and a new push client id is registered once', async ({
+  shot,
   page,
   request,
   launch,
@@ -26,7 +26,7 @@ test('a signed-in expert: the bubbles roll, and a new push client id is register
   await expect.poll(() => bubbles.shownPlace(), { timeout: 5_000 }).not.toBe(first);
   const second = await bubbles.shownPlace();
   await expect.poll(() => bubbles.shownPlace(), { timeout: 5_000 }).not.toBe(second);
-  await page.screenshot({ path: `${SHOTS}/bubbles.png` });
+  await shot('bubbles');
 
   await new NativeEvents(page).pushClientId('gt-e2e-new');
   await expect.poll(async () => (await registrationsOf(request, 'gt-e2e-new')).length).toBe(1);
@@ -40,6 +40,7 @@ test('a signed-in expert: the bubbles roll, and a new push client id is register
 });
 
 test('"goFristPage" signs out, pops to home, and the reloaded feed has no bubbles', async ({
+  shot,
   page,
   request,
   launch,
@@ -61,10 +62,11 @@ test('"goFristPage" signs out, pops to home, and the reloaded feed has no bubble
   expect(reloads.at(-1)!.at).toBeGreaterThanOrEqual(logout.at);
   await expect(page.getByTestId('home-card-question-101')).toBeVisible();
   await expect(bubbles.root).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/signed-out.png` });
+  await shot('signed-out');
 });
 
 test('a push of type 2 opens its question, also after "报道来啦" replaced home', async ({
+  shot,
   page,
   launch,
   home,
@@ -81,7 +83,7 @@ test('a push of type 2 opens its question, also after "报道来啦" replaced ho
   await native.push({ type: 2, question_id: 104 });
   await expect(page.getByTestId('QuestionDetails')).toHaveCount(1);
   await expect(page.getByTestId('QuestionDetails')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/push-over-media-tab.png` });
+  await shot('push-over-media-tab');
 
   // bad JSON is ignored; a client link still routes
   await native.push({ type: 3 });

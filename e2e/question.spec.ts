@@ -6,7 +6,6 @@ import { service } from './support/service';
 
 // The question screen on question 101: fourteen answers, ten to a page.
 
-const SHOTS = 'test-results/question';
 const FIRST_PAGE = Array.from({ length: 10 }, (_, i) => 10101 + i);
 
 async function openFromFeed(page: Page, q: QuestionScreen): Promise<void> {
@@ -20,6 +19,7 @@ const pageRequests = async (request: APIRequestContext) =>
   service.requestsTo(request, 'question/v1/getAnswerList');
 
 test('opens from the feed with its first ten answers; scrolling to the end loads the rest', async ({
+  shot,
   page,
   request,
   launch,
@@ -32,7 +32,7 @@ test('opens from the feed with its first ten answers; scrolling to the end loads
   for (const id of FIRST_PAGE) await expect(q.answer(id)).toHaveCount(1);
   await expect(q.answer(10111)).toHaveCount(0);
   await expect(q.root.getByTestId('question-deadline')).toContainText('距截稿还有2天');
-  await page.screenshot({ path: `${SHOTS}/top.png` });
+  await shot('top');
 
   const [info] = await service.requestsTo(request, 'question/v1/info');
   expect(info.fields).toEqual([
@@ -44,7 +44,7 @@ test('opens from the feed with its first ten answers; scrolling to the end loads
     el.scrollTop = 760;
   });
   await expect(q.root.getByTestId('answer-10101-adopted')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/answers.png` });
+  await shot('answers');
 
   await q.scrollToEnd();
   await expect(q.answer(10114)).toBeVisible();
@@ -52,7 +52,7 @@ test('opens from the feed with its first ten answers; scrolling to the end loads
   expect(pages).toHaveLength(1);
   expect(pages[0].query).toBe(`?max_size=10&question_id=101&exclusion=${FIRST_PAGE.join(',')}`);
   await expect(q.loadMore).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/second-page.png` });
+  await shot('second-page');
 
   // everything is shown: further scrolling asks nothing
   await q.scrollToTop();
@@ -85,6 +85,7 @@ test('a failed page says so, and the next scroll to the end tries again', async 
 });
 
 test('a failed reload keeps the question shown and says so', async ({
+  shot,
   page,
   request,
   launch,
@@ -99,7 +100,7 @@ test('a failed reload keeps the question shown and says so', async ({
   await expect(tipText(page)).toHaveText('错误 -1');
   await expect(q.answer(10101)).toBeVisible();
   await expect(q.root.getByTestId('load-error')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/failed-reload.png` });
+  await shot('failed-reload');
   await expect.poll(async () => (await service.requestsTo(request, 'question/v1/info')).length).toBe(2);
 });
 
@@ -120,6 +121,7 @@ test('the text shows its links; a jump link opens the other question, a javascri
 });
 
 test('an unknown question shows the error view, whose tap asks again', async ({
+  shot,
   page,
   request,
   launch,
@@ -129,7 +131,7 @@ test('an unknown question shows the error view, whose tap asks again', async ({
   await q.jumpTo(999);
   await expect(page.getByTestId('load-error-text').last()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('load-error-text').last()).toHaveText('服务器错误');
-  await page.screenshot({ path: `${SHOTS}/unknown.png` });
+  await shot('unknown');
   await page.getByTestId('load-error').last().click();
   await expect.poll(async () => (await service.requestsTo(request, 'question/v1/info')).length).toBe(2);
 });

@@ -5,9 +5,9 @@ import { service } from './support/service';
 
 // The actions of the question screen on question 101 (asked by 李记者, 1002).
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/question-actions';
 
 test('a visitor is sent to sign in to follow; once signed in the follow holds across a reload', async ({
+  shot,
   page,
   request,
   launch,
@@ -25,7 +25,7 @@ test('a visitor is sent to sign in to follow; once signed in the follow holds ac
   await expect(q.root).toBeVisible();
   await q.follow.click();
   await expect(q.followOn).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/followed.png` });
+  await shot('followed');
   const [star] = await service.requestsTo(request, 'question/v1/starQuestion');
   expect(star.fields).toEqual([
     ['question_id', '101'],
@@ -45,6 +45,7 @@ test('a visitor is sent to sign in to follow; once signed in the follow holds ac
 });
 
 test('a follow that the service refuses puts the mark back and says so', async ({
+  shot,
   page,
   request,
   launch,
@@ -59,10 +60,11 @@ test('a follow that the service refuses puts the mark back and says so', async (
   await q.follow.click();
   await expect(tipText(page)).toHaveText('错误 1');
   await expect(q.followOff).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/follow-refused.png` });
+  await shot('follow-refused');
 });
 
 test('"其他" opens the report screen, which sends the free text', async ({
+  shot,
   page,
   request,
   launch,
@@ -74,7 +76,7 @@ test('"其他" opens the report screen, which sends the free text', async ({
   await q.report.click();
   await page.getByTestId('report-menu-report').click();
   await expect(page.getByTestId('report-reasons')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/report-reasons.png` });
+  await shot('report-reasons');
   await page.getByTestId('report-reason-3').click();
 
   await expect(report.root).toBeVisible();
@@ -85,7 +87,7 @@ test('"其他" opens the report screen, which sends the free text', async ({
   const text = '该提问引用的数据来源不实，请核查。';
   await report.text.fill(text);
   await expect(report.count).toHaveText(`${text.length}/200`);
-  await page.screenshot({ path: `${SHOTS}/report-screen.png` });
+  await shot('report-screen');
   const sent = page.waitForRequest((r) => r.url().endsWith('/rest90/common/v1/report'));
   await report.submit.click();
   expect((await sent).postDataJSON()).toEqual({ question_id: 101, answer_id: 0, user_id: 0, content: text });
@@ -114,6 +116,7 @@ test('a fixed reason is sent at once', async ({ page, request, launch, question:
 });
 
 test('a tip opens the tip window and pays through the native host', async ({
+  shot,
   page,
   request,
   launch,
@@ -132,7 +135,7 @@ test('a tip opens the tip window and pays through the native host', async ({
   await expect(amount).toHaveAttribute('placeholder', '金额范围1.00-200.00');
   await amount.fill('250');
   await expect(modal.getByTestId('reward-error')).toHaveText('最大赞赏金额为200.00');
-  await page.screenshot({ path: `${SHOTS}/tip-too-much.png` });
+  await shot('tip-too-much');
   await amount.fill('8.8');
   await expect(modal.getByTestId('reward-error')).toHaveCount(0);
   await host.clearCalls(page);
@@ -149,7 +152,7 @@ test('a tip opens the tip window and pays through the native host', async ({
   await expect.poll(async () => (await host.callsOf(page, 'AliPayBridge.AliPayBridgeToPay')).length).toBe(1);
   const [pay] = await host.callsOf(page, 'AliPayBridge.AliPayBridgeToPay');
   expect(String(pay.args[0])).toContain('total_amount=8.80');
-  await page.screenshot({ path: `${SHOTS}/tip-paid.png` });
+  await shot('tip-paid');
 });
 
 test('the asker may not tip the own question', async ({ page, launch, logIn, question: q }) => {

@@ -23,6 +23,7 @@ function fieldsOf(fields: [string, string][]): Record<string, string> {
 }
 
 test('a visitor registers, fills in the profile and is verified as a journalist', async ({
+  shot,
   page,
   request,
   launch,
@@ -43,7 +44,7 @@ test('a visitor registers, fills in the profile and is verified as a journalist'
   await expect(profile.avatarPicture.locator('img')).toHaveAttribute('src', /^blob:/);
   await profile.nickname.fill('小雨');
   await profile.chooseSex('女');
-  await page.screenshot({ path: test.info().outputPath('register-input.png') });
+  await shot('register-input');
   await profile.done.click();
 
   const auth = new AuthPageScreen(page);
@@ -63,7 +64,7 @@ test('a visitor registers, fills in the profile and is verified as a journalist'
   await tipsGone(page);
   await auth.workPicture.click();
   await tipShown(page, '上传成功');
-  await page.screenshot({ path: test.info().outputPath('auth-page.png') });
+  await shot('auth-page');
   await auth.submit.click();
   await expect(page.getByTestId('native-toast')).toHaveText('提交认证成功');
   await expect(auth.root).toHaveCount(0);
@@ -114,6 +115,7 @@ test('a visitor registers, fills in the profile and is verified as a journalist'
 });
 
 test('the verification form checks before sending, and a failure leaves the user unverified', async ({
+  shot,
   page,
   request,
   launch,
@@ -138,7 +140,7 @@ test('the verification form checks before sending, and a failure leaves the user
   await choosePicture(page, auth.workPicture);
   await tipShown(page, '上传成功');
   await expect(auth.workPicture.locator('img')).toHaveAttribute('src', /^blob:/);
-  await page.screenshot({ path: test.info().outputPath('auth-page-expert.png') });
+  await shot('auth-page-expert');
 
   await service.fail(request, { mode: 'http500', path: 'login/v1/verify', count: 1 });
   await auth.submit.click();

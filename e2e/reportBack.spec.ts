@@ -7,11 +7,11 @@ import { service } from './support/service';
 // A journalist files a report-back from the media-report tab; an expert asks for
 // coverage; a user proposes a forum topic.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/mforms-shots';
 /** the sample list holds reports 401 to 426: the first one filed gets the next id */
 const NEW_REPORT_ID = 427;
 
 test('a verified journalist files a report-back and lands on its detail', async ({
+  shot,
   page,
   launch,
   request,
@@ -24,7 +24,7 @@ test('a verified journalist files a report-back and lands on its detail', async 
   const form = await new ReportBackScreen(page).shown();
   await expect(form.media()).toHaveValue('某日报');
   await expect(form.root.getByText('选择相关问题后')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/report-back-empty.png` });
+  await shot('report-back-empty');
 
   await form.link().fill('news.example.com/report/new');
   await form.title().fill('降准之后，普通家庭的理财怎么调');
@@ -32,7 +32,7 @@ test('a verified journalist files a report-back and lands on its detail', async 
 
   const picker = await new QuestionPickerScreen(page).shown();
   await expect(picker.root.getByText('在线论坛').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/question-picker.png` });
+  await shot('question-picker');
   await picker.item(1, 101).click();
   await expect(picker.root).toBeHidden();
 
@@ -52,9 +52,9 @@ test('a verified journalist files a report-back and lands on its detail', async 
   await expect(search).toBeHidden();
   await expect(form.expert(3001)).toBeVisible();
   expect(await form.chosen(3001)).toBe(true);
-  await page.screenshot({ path: `${SHOTS}/report-back-experts.png` });
+  await shot('report-back-experts');
   await form.media().scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/report-back-filled.png` });
+  await shot('report-back-filled');
 
   await form.submit().click();
   await expect(form.bannerText()).toHaveText('提交成功');
@@ -72,7 +72,7 @@ test('a verified journalist files a report-back and lands on its detail', async 
     .filter((t) => t.check === 1)
     .map((t) => t.id);
   expect(chosen.sort()).toEqual([2001, 2002, 3001]);
-  await page.screenshot({ path: `${SHOTS}/report-detail.png` });
+  await shot('report-detail');
 });
 
 test('a failed report-back can be sent again unchanged', async ({ page, launch, request }) => {
@@ -100,7 +100,7 @@ test('a failed report-back can be sent again unchanged', async ({ page, launch, 
   expect(stored.report_url).toBe('HTTPS://news.example.com/a');
 });
 
-test('an expert asks for coverage from the tab', async ({ page, launch }) => {
+test('an expert asks for coverage from the tab', async ({ shot, page, launch }) => {
   await markWhatIsSeen(page);
   await launch.signedIn('13800000001');
   await host.open(page, 'MediaReportHome');
@@ -110,13 +110,13 @@ test('an expert asks for coverage from the tab', async ({ page, launch }) => {
   await form.submit().click();
   await expect(form.bannerText()).toHaveText('请描述您的需求');
   await form.input().fill('希望报道我们的新研究');
-  await page.screenshot({ path: `${SHOTS}/coverage-request.png` });
+  await shot('coverage-request');
   await form.submit().click();
   await expect(form.bannerText()).toHaveText('提交成功,我们将及时给您反馈!');
   await expect(form.root).toBeHidden({ timeout: 10_000 });
 });
 
-test('"议题征集" sends a topic', async ({ page, launch, request }) => {
+test('"议题征集" sends a topic', async ({ shot, page, launch, request }) => {
   await launch.signedIn('13800000003');
   await host.open(page, 'OnLineForumSubmit');
   const form = new OneFieldFormScreen(page, 'OnLineForumSubmit');
@@ -124,7 +124,7 @@ test('"议题征集" sends a topic', async ({ page, launch, request }) => {
   await form.submit().click();
   await expect(form.bannerText()).toHaveText('请输入感兴趣的议题');
   await form.input().fill('乡村教师的待遇保障');
-  await page.screenshot({ path: `${SHOTS}/topic-proposal.png` });
+  await shot('topic-proposal');
   await form.submit().click();
   await expect(form.bannerText()).toHaveText('提交成功,感谢您的支持!');
   await expect(form.root).toBeHidden({ timeout: 10_000 });

@@ -5,10 +5,9 @@ import { service } from './support/service';
 // Search from the home top bar: hits with the matches in red, paging by both
 // exclusions, an answer opened, no hits, and a failing service.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/messages-shots';
 const PATH = 'home/v1/search';
 
-test('searches as the user types, pages and opens an answer hit', async ({ page, launch }) => {
+test('searches as the user types, pages and opens an answer hit', async ({ shot, page, launch }) => {
   const bodies: Record<string, unknown>[] = [];
   page.on('request', (r) => {
     if (r.url().includes(PATH)) bodies.push(r.postDataJSON() as Record<string, unknown>);
@@ -21,7 +20,7 @@ test('searches as the user types, pages and opens an answer hit', async ({ page,
   await expect(search.hit(0)).toBeVisible({ timeout: 10_000 });
   const red = search.hit(0).getByText('看法').first();
   await expect(red).toHaveCSS('color', 'rgb(255, 0, 0)');
-  await page.screenshot({ path: `${SHOTS}/search.png` });
+  await shot('search');
 
   await wheelUntil(page, search.list, search.hit(12));
   const more = bodies.find((b) => 'exclusion_answer' in b);
@@ -33,15 +32,15 @@ test('searches as the user types, pages and opens an answer hit', async ({ page,
   await expect(page.getByTestId('AnswerDetails').last()).toBeVisible();
 });
 
-test('no hits, then a failing service', async ({ page, request, launch }) => {
+test('no hits, then a failing service', async ({ shot, page, request, launch }) => {
   const home = await launch.later();
   await home.tab('search').click();
   const search = new SearchScreen(page);
   await search.input().fill('没有这个词zzz');
   await expect(search.root.getByText('没有找到相关结果')).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/search-empty.png` });
+  await shot('search-empty');
   await service.fail(request, { mode: 'http500', path: PATH });
   await search.input().fill('准备金');
   await expect(search.root.getByText('网络不给力，请稍后重试')).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/search-failed.png` });
+  await shot('search-failed');
 });

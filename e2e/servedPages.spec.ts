@@ -8,6 +8,7 @@ import { WebViewScreen } from './support/webView';
 // activity notice, notice 4 the first announcement with a page.
 
 test('"关于Diduda" in the settings shows the about page: what the app does, its version, the service number', async ({
+  shot,
   page,
   launch,
 }) => {
@@ -21,7 +22,7 @@ test('"关于Diduda" in the settings shows the about page: what the app does, it
   await expect(web.frame.getByText('版本 2.0.0')).toBeVisible();
   await expect(web.frame.getByText('400-000-0000')).toBeVisible();
   await expect(web.frame.locator('#root')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('about.png') });
+  await shot('about');
 });
 
 const NOTICES = [

@@ -10,7 +10,6 @@ import { service, type LoggedRequest } from './support/service';
 
 const ACCESS = 'common/v1/access';
 const NOTIFY = 'common/v1/notifyGtId';
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-core';
 
 function fieldsOf(r: LoggedRequest): Record<string, string> {
   return Object.fromEntries(r.fields);
@@ -29,6 +28,7 @@ async function throughGuide(launch: { first(): Promise<void> }, splash: SplashSc
 }
 
 test('first launch: splash, the handshake after 2000 ms with its fields in order, the guide, then home', async ({
+  shot,
   page,
   request,
   launch,
@@ -38,7 +38,7 @@ test('first launch: splash, the handshake after 2000 ms with its fields in order
   await launch.first();
   await expect(splash.splash()).toBeVisible();
   const origin = await page.evaluate(() => performance.timeOrigin);
-  await page.screenshot({ path: 'test-results/startup-splash.png' });
+  await shot('startup-splash');
 
   await expect(splash.guide()).toBeVisible({ timeout: 20_000 });
   await expect(splash.splash()).toHaveCount(0);
@@ -72,7 +72,7 @@ test('first launch: splash, the handshake after 2000 ms with its fields in order
   });
   expect(notify.at).toBeLessThan(access.at);
 
-  await page.screenshot({ path: 'test-results/startup-guide.png' });
+  await shot('startup-guide');
   await splash.guideStart().click();
   await expect(home.root).toBeVisible();
   await expect(splash.guide()).toHaveCount(0);
@@ -90,6 +90,7 @@ test('a later launch skips the guide', async ({ page, request, launch, splash, h
 });
 
 test('with the service failing, the first launch shows the retry box and "重试" recovers', async ({
+  shot,
   page,
   request,
   splash,
@@ -100,7 +101,7 @@ test('with the service failing, the first launch shows the retry box and "重试
   await expect(splash.retryBox()).toBeVisible({ timeout: 20_000 });
   await expect(splash.retryBox()).toContainText('网络不给力，请稍后再试');
   await expect(splash.splash()).toBeVisible();
-  await page.screenshot({ path: 'test-results/startup-retry.png' });
+  await shot('startup-retry');
   expect(await page.evaluate(() => localStorage.getItem('frist_launch'))).toBeNull();
 
   await service.clearFaults(request);
@@ -126,6 +127,7 @@ test('"退出" on the retry box quits through the native host', async ({ page, r
 });
 
 test('the exit page says in Chinese that the app has closed, and its button starts it again', async ({
+  shot,
   page,
   request,
   splash,
@@ -138,9 +140,9 @@ test('the exit page says in Chinese that the app has closed, and its button star
   await expect(exit.getByTestId('native-quit-title')).toHaveText('应用已关闭');
   await expect(exit).toContainText('你已退出 Diduda');
   await expect(exit).not.toContainText('quit');
-  await page.screenshot({ path: `${SHOTS}/exit-page.png` });
+  await shot('exit-page');
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.screenshot({ path: `${SHOTS}/exit-page-desktop.png` });
+  await shot('exit-page-desktop');
   await page.setViewportSize({ width: 390, height: 844 });
   await exit.getByTestId('native-quit-restart').click();
   await expect(exit).toHaveCount(0);

@@ -6,9 +6,8 @@ import { DeadlinePickerPanel, TagChooserScreen } from './support/tags';
 // strip; and the deadline wheels of the composer.
 
 const JOURNALIST = '13800000002';
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/tags-deadline';
 
-test('recommended tags, a live search and the chosen strip', async ({ page, launch }) => {
+test('recommended tags, a live search and the chosen strip', async ({ shot, page, launch }) => {
   await launch.signedIn(JOURNALIST);
   await pageJump(page, 'Ask');
   await page.getByTestId('ask-text').last().fill('房价明年会跌吗');
@@ -26,7 +25,7 @@ test('recommended tags, a live search and the chosen strip', async ({ page, laun
   await expect(tags.mark(0)).toHaveText('✓');
   await tags.row(1).click();
   await expect(tags.chosen()).toHaveText(['金融', '经济', '经济学']);
-  await page.screenshot({ path: `${SHOTS}/tags.png` });
+  await shot('tags');
 
   await tags.chosen().nth(1).click();
   await expect(tags.mark(0)).toHaveText('');
@@ -36,11 +35,15 @@ test('recommended tags, a live search and the chosen strip', async ({ page, laun
   await tags.search.fill('无此标签');
   await expect(tags.header).toHaveText('');
   await expect(tags.rows()).toHaveCount(0);
+  await expect(tags.noMatch).toHaveText('没有找到相关标签');
+  // the confirm can always be pressed, so it is drawn in the active colour
+  await expect(tags.confirm.getByText('确认')).toHaveCSS('color', 'rgb(57, 146, 255)');
+  await shot('tags-no-match');
   await tags.confirm.click();
   await expect(page.getByTestId('AddFields')).toHaveCount(0);
 });
 
-test('the deadline wheels scroll and set the label', async ({ page, launch }) => {
+test('the deadline wheels scroll and set the label', async ({ shot, page, launch }) => {
   await launch.signedIn(JOURNALIST);
   await pageJump(page, 'Ask');
   const label = page.getByTestId('ask-deadline-label').last();
@@ -50,7 +53,7 @@ test('the deadline wheels scroll and set the label', async ({ page, launch }) =>
   await page.waitForTimeout(700);
   if ((await picker.root.count()) === 0) await page.getByTestId('ask-tool-deadline').last().click();
   await expect(picker.root).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/deadline.png` });
+  await shot('deadline');
   await picker.spin(picker.dayWheel, 2);
   await expect(label).not.toHaveText(before ?? '');
   await picker.done.click();

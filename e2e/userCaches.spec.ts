@@ -9,7 +9,6 @@ import { SettingsScreen } from './support/settings';
 // signs out, no browser store holds his phone or credentials, and 李记者 signing in next
 // with "personal/v1/my" failing sees and stores nothing of his.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-core';
 const A_SECRETS = ['13800000001', 'feat-1001', 'tok-1001'];
 /** what the centre would show of him (his name and company also stand on public feed cards) */
 const A_PROFILE = ['王教授', '某大学', '北京'];
@@ -62,6 +61,7 @@ async function readableStores(page: Page): Promise<string> {
 }
 
 test('after sign-out nothing of the user is readable; the next user sees and stores none of it', async ({
+  shot,
   page,
   request,
   launch,
@@ -95,7 +95,7 @@ test('after sign-out nothing of the user is readable; the next user sees and sto
   await expect(second.root).toBeVisible();
   // give a replay the time it would need
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: `${SHOTS}/second-user-centre.png` });
+  await shot('second-user-centre');
   for (const text of A_PROFILE) await expect(second.root.getByText(text)).toHaveCount(0);
   const stored = await readableStores(page);
   expect(A_SECRETS.filter((text) => stored.includes(text))).toEqual([]);

@@ -9,9 +9,9 @@ import { service } from './support/service';
 // 王教授 (1001) both follow six people; the field "宏观经济" has twelve experts and
 // fourteen questions.
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/user-lists';
 
 test('a question\'s followers count opens "关注", its tippers "打赏"', async ({
+  shot,
   page,
   request,
   launch,
@@ -24,7 +24,7 @@ test('a question\'s followers count opens "关注", its tippers "打赏"', async
   await expect(list.row(1001)).toBeVisible();
   const [first] = await service.requestsTo(request, 'question/v1/starQuestionUsers');
   expect(first.query).toBe('?max_size=10000&question_id=101');
-  await page.screenshot({ path: `${SHOTS}/followers.png` });
+  await shot('followers');
 
   // all 32 in one reply, a window of them mounted; the last one reached by scrolling
   await expect.poll(() => list.rows.count()).toBeLessThan(32);
@@ -53,6 +53,7 @@ test('a question\'s followers count opens "关注", its tippers "打赏"', async
 });
 
 test('a failed first page shows the title and the error view; a tap retries', async ({
+  shot,
   page,
   request,
   launch,
@@ -64,12 +65,12 @@ test('a failed first page shows the title and the error view; a tap retries', as
   await question.root.getByTestId('question-followers-count').click();
   const list = await new FocusListScreen(page).shown('关注');
   await expect(list.error).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/followers-failed.png` });
+  await shot('followers-failed');
   await list.error.click();
   await expect(list.row(1001)).toBeVisible();
 });
 
-test('the common follows of the signed-in user and another', async ({ page, request, launch }) => {
+test('the common follows of the signed-in user and another', async ({ shot, page, request, launch }) => {
   await launch.signedIn('13800000003');
   await host.open(page, 'FocusList', { type: 1, user_id: 1001 });
   const list = await new FocusListScreen(page).shown('共同关注好友');
@@ -77,10 +78,11 @@ test('the common follows of the signed-in user and another', async ({ page, requ
   await expect(list.row(1002)).toBeVisible();
   const [first] = await service.requestsTo(request, 'personal/v1/sameFocusUser');
   expect(first.query).toBe('?max_size=10000&user_id=1001');
-  await page.screenshot({ path: `${SHOTS}/common-follows.png` });
+  await shot('common-follows');
 });
 
 test('a tag opens the field page, whose second page loads on scrolling', async ({
+  shot,
   page,
   request,
   launch,
@@ -97,7 +99,7 @@ test('a tag opens the field page, whose second page loads on scrolling', async (
   ).toHaveCount(5);
   await expect(field.question(101)).toBeVisible();
   await expect(field.answer(101)).toContainText('王教授:');
-  await page.screenshot({ path: `${SHOTS}/field.png` });
+  await shot('field');
 
   const [info] = await service.requestsTo(request, 'field/v1/info');
   expect(info.fields).toEqual([
@@ -126,7 +128,7 @@ test('a tag opens the field page, whose second page loads on scrolling', async (
   ]);
   await expect(field.loadMore).toBeHidden();
   await expect(field.answer(103)).toHaveText('暂无答案');
-  await page.screenshot({ path: `${SHOTS}/field-end.png` });
+  await shot('field-end');
 
   await field.question(115).click();
   await expect(question.root).toBeVisible();

@@ -8,7 +8,6 @@ import { appAddress, BRIDGE_PAGES, WebViewScreen } from './support/webView';
 // Server-given addresses that are no web page: a feed card's page jump, a push's link and
 // a page's openWindow never run them. Each script would set `x` on the app's window.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots-core';
 
 const SCRIPT_ADDRESSES = [
   'javascript:top.x=1',
@@ -37,6 +36,7 @@ async function ranNothing(page: Page): Promise<void> {
 
 for (const address of SCRIPT_ADDRESSES) {
   test(`a feed card jumping to ${JSON.stringify(address)} shows the error view and runs nothing`, async ({
+    shot,
     page,
     request,
     launch,
@@ -53,7 +53,7 @@ for (const address of SCRIPT_ADDRESSES) {
     await expect(web.frameElement).toHaveCount(0);
     await page.waitForTimeout(300);
     await ranNothing(page);
-    if (address === SCRIPT_ADDRESSES[0]) await page.screenshot({ path: `${SHOTS}/script-address.png` });
+    if (address === SCRIPT_ADDRESSES[0]) await shot('script-address');
     // its retry loads nothing either
     await web.error.click();
     await expect(web.error).toBeVisible();

@@ -8,6 +8,7 @@ import { appAddress, BRIDGE_PAGES, foreignAddress, WebViewScreen } from './suppo
 const TO_QUESTION = JSON.stringify({ func: 'toQuestion', args: [101] });
 
 test('a page of the app talks both ways through window.ReactNativeWebView and gets the script', async ({
+  shot,
   page,
   launch,
 }) => {
@@ -24,7 +25,7 @@ test('a page of the app talks both ways through window.ReactNativeWebView and ge
   await expect(web.inPage('bridge-status')).toHaveText('已发送 searchUserId');
   await expect(web.inPage('uid')).toHaveText('未登录');
   await expect(web.lastMessage).toHaveText('{"func":"addUserId","uid":null}');
-  await page.screenshot({ path: 'test-results/webViewLayer-own-page.png' });
+  await shot('webViewLayer-own-page');
 });
 
 test('links and the page’s own history.back move the title and the back button through the page', async ({
@@ -79,6 +80,7 @@ test('only the page’s own window is heard, and a page of the app may also use 
 });
 
 test('a page of another origin shows, but gets neither the channel nor the script, and its calls are refused', async ({
+  shot,
   page,
   launch,
   question,
@@ -102,10 +104,11 @@ test('a page of another origin shows, but gets neither the channel nor the scrip
   await web.back.click();
   await expect(web.inPage('message-log').locator('li')).toHaveCount(0);
   await expect(web.share).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/webViewLayer-foreign-page.png' });
+  await shot('webViewLayer-foreign-page');
 });
 
 test('a load that fails and a page the server does not have (HTTP 404) show the error view', async ({
+  shot,
   page,
   launch,
 }) => {
@@ -113,7 +116,7 @@ test('a load that fails and a page the server does not have (HTTP 404) show the 
   const web = new WebViewScreen(page);
   await web.open(appAddress(page, '/__test/broken-page'), '坏页面');
   await expect(web.error).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: 'test-results/webViewLayer-failed-load.png' });
+  await shot('webViewLayer-failed-load');
   await web.back.click();
   await expect(web.all).toHaveCount(0);
 

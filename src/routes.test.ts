@@ -2,10 +2,10 @@ import { Guide } from './core/ui/Guide';
 import { LogIn } from './accounts/LogIn';
 import type { LazyScreen } from './core/lazyScreen';
 import { preloadScreens } from './core/lazyScreen';
-import { registeredNames, screenFor } from './core/screens';
+import { registeredNames, screenFor } from './core/screenRegistry';
 import { HomePage } from './home/feed/HomePage';
-import { QuestionDetails } from './questions/QuestionDetails';
-import { Report } from './questions/Report';
+import { QuestionDetails } from './questions/question/QuestionDetails';
+import { Report } from './questions/report/Report';
 import './routes';
 
 beforeAll(() => preloadScreens());

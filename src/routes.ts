@@ -2,7 +2,7 @@ import { routes as accounts } from './accounts/routes';
 import { routes as asking } from './asking/routes';
 import { preloadScreen } from './core/lazyScreen';
 import { FIRST_ROUTE } from './core/navigation/AppNavigator';
-import { registeredScreen, registerScreens } from './core/screens';
+import { registeredScreen, registerScreens } from './core/screenRegistry';
 import { routes as coreScreens } from './core/ui/routes';
 import { routes as forums } from './forums/routes';
 import { routes as home } from './home/routes';

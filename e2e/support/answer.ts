@@ -38,6 +38,9 @@ export class AnswerScreen {
   get picture(): Locator {
     return this.id('answer-picture');
   }
+  get adopt(): Locator {
+    return this.id('answer-tab-adopt');
+  }
   get followUpTab(): Locator {
     return this.id('answer-tab-followup');
   }

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-// Screen objects of asking: the composer, the tag chooser, the expert picker, the
-// posting screen and the invited-experts pages.
+// Screen objects of asking: the composer, the posting screen and the invited-experts
+// pages (the tag chooser and the deadline wheels are in ./tags, the expert picker in ./experts).
 
 function within(page: Page, route: string) {
   const root = page.getByTestId(route).last();
@@ -22,11 +22,21 @@ export class AskScreen {
   get submit(): Locator {
     return this.s.id('nav-right');
   }
+  /** "× n字": closes, or offers the draft box when something is written */
+  get cancel(): Locator {
+    return this.s.id('nav-left');
+  }
+  get saveDraft(): Locator {
+    return this.s.id('ask-draft-save');
+  }
   get deadlineLabel(): Locator {
     return this.s.id('ask-deadline-label');
   }
   tool(kind: 'deadline' | 'picture' | 'invite' | 'tags'): Locator {
     return this.s.id(`ask-tool-${kind}`);
+  }
+  toolIcon(kind: 'deadline' | 'picture' | 'invite' | 'tags'): Locator {
+    return this.s.id(`ask-tool-${kind}-icon`);
   }
   badge(kind: 'picture' | 'invite' | 'tags'): Locator {
     return this.s.id(`ask-tool-${kind}-badge`);
@@ -51,59 +61,6 @@ export class AskScreen {
     const chooser = this.page.waitForEvent('filechooser');
     await this.page.getByText('从手机相册选择', { exact: true }).click();
     await (await chooser).setFiles(file);
-  }
-}
-
-export class TagChooserScreen {
-  constructor(readonly page: Page) {}
-  private get s() {
-    return within(this.page, 'AddFields');
-  }
-  get root(): Locator {
-    return this.s.root;
-  }
-  recommended(index: number): Locator {
-    return this.s.id(`fields-recommended-${index}`);
-  }
-  get confirm(): Locator {
-    return this.s.id('fields-confirm');
-  }
-  /** Taps the first `count` recommended tags and confirms; returns their names. */
-  async chooseRecommended(count: number): Promise<string[]> {
-    await expect(this.recommended(count - 1)).toBeVisible({ timeout: 15_000 });
-    const names: string[] = [];
-    for (let i = 0; i < count; i++) {
-      names.push((await this.recommended(i).innerText()).trim());
-      await this.recommended(i).click();
-    }
-    await this.confirm.click();
-    await expect(this.root).toHaveCount(0);
-    return names;
-  }
-}
-
-export class ExpertPickerScreen {
-  constructor(readonly page: Page) {}
-  private get s() {
-    return within(this.page, 'InviteUsers');
-  }
-  get root(): Locator {
-    return this.s.root;
-  }
-  get confirm(): Locator {
-    return this.s.id('nav-right');
-  }
-  /** the rows that can be chosen and are not yet */
-  get unchosen(): Locator {
-    return this.root.locator('[data-testid^="expert-mark-"][data-testid$="-unchecked"]');
-  }
-  /** Chooses the first `count` experts that can be chosen and confirms. */
-  async chooseFirst(count: number): Promise<void> {
-    await expect(this.s.id('expert-list')).toBeVisible({ timeout: 15_000 });
-    for (let i = 0; i < count; i++) await this.unchosen.first().click();
-    await expect(this.root.locator('[data-testid^="expert-strip-"]')).toHaveCount(count);
-    await this.confirm.click();
-    await expect(this.root).toHaveCount(0);
   }
 }
 
@@ -139,25 +96,5 @@ export class InvitedExpertsScreen {
   }
   chat(index: number): Locator {
     return this.s.id(`invited-expert-chat-${index}`);
-  }
-}
-
-export class DeadlinePickerScreen {
-  constructor(readonly page: Page) {}
-  get root(): Locator {
-    return this.page.getByTestId('deadline-picker').last();
-  }
-  get done(): Locator {
-    return this.root.getByTestId('deadline-done');
-  }
-  wheel(which: 'day' | 'hour'): Locator {
-    return this.root.getByTestId(`deadline-${which}`);
-  }
-  /** Turns a wheel on by `steps` rows with the mouse wheel. */
-  async turn(which: 'day' | 'hour', steps: number, rowHeight = 36): Promise<void> {
-    const box = await this.wheel(which).boundingBox();
-    if (!box) throw new Error(`no ${which} wheel`);
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await this.page.mouse.wheel(0, steps * rowHeight);
   }
 }

@@ -110,6 +110,21 @@ export class ConferenceScreen {
   get disconnected(): Locator {
     return this.root.getByTestId('conference-disconnected');
   }
+  /** the "↓ n条新消息" pill */
+  get newMessages(): Locator {
+    return this.root.getByTestId('conference-new-messages');
+  }
+  get cardFollow(): Locator {
+    return this.root.getByTestId('conference-card-follow');
+  }
+  guest(userId: number): Locator {
+    return this.root.getByTestId(`conference-guest-${userId}`);
+  }
+  /** Opens a guest's person card from the guest strip. */
+  async openCard(userId: number): Promise<void> {
+    await this.guest(userId).click();
+    await expect(this.cardFollow).toBeVisible();
+  }
   message(text: string): Locator {
     return this.chat.getByText(text, { exact: false });
   }

@@ -19,6 +19,7 @@ export class ExpertPickerScreen {
   readonly strip = () => this.root.getByTestId(/^expert-strip-\d+$/);
   readonly letter = (l: string) => this.root.getByTestId(`expert-index-${l}`);
   readonly gate = () => this.root.getByTestId('invite-verify-gate');
+  readonly back = () => this.root.getByTestId('nav-back');
 
   /** Opens the composer by a page jump and the picker from its invite tool. */
   async openFromComposer(): Promise<AskScreen> {
@@ -31,7 +32,24 @@ export class ExpertPickerScreen {
   }
 
   async loaded(): Promise<void> {
-    await expect(this.root.getByTestId('expert-list')).toBeVisible({ timeout: 10_000 });
+    await expect(this.root.getByTestId('expert-list')).toBeVisible({ timeout: 15_000 });
+  }
+
+  /** the rows that can be chosen and are not yet */
+  get unchosen(): Locator {
+    return this.root.locator('[data-testid^="expert-mark-"][data-testid$="-unchecked"]');
+  }
+  /** Chooses the first `count` experts that can be chosen. */
+  async choose(count: number): Promise<void> {
+    await this.loaded();
+    for (let i = 0; i < count; i++) await this.unchosen.first().click();
+    await expect(this.strip()).toHaveCount(count);
+  }
+  /** Chooses the first `count` experts that can be chosen and confirms. */
+  async chooseFirst(count: number): Promise<void> {
+    await this.choose(count);
+    await this.confirm().click();
+    await expect(this.root).toHaveCount(0);
   }
 }
 
@@ -45,4 +63,5 @@ export class ExpertSearchScreen {
   readonly row = (id: number) => this.root.getByTestId(`expert-row-${id}`);
   readonly heading = (text: string) => this.root.getByTestId(`search-heading-${text}`);
   readonly confirm = () => this.root.getByTestId('nav-right');
+  readonly back = () => this.root.getByTestId('nav-back');
 }

@@ -10,6 +10,7 @@ import { service } from './service';
 //   test('...', async ({ launch, question }) => {
 //     await launch.later();              // the home screen, no guide
 //     await question.open(101);
+//     await shot('question');            // question.png in the test's own output folder
 //   });
 //
 // (Playwright's `use` argument is named `provide` here: the hooks lint rule takes `use`
@@ -28,10 +29,17 @@ export interface Launch {
   signedIn(phone?: string): Promise<HomeScreen>;
 }
 
+/**
+ * Saves a screenshot as `<name>.png` in the test's own output folder: of the test's page,
+ * or of `page` (a second browser's) when given.
+ */
+export type Shot = (name: string, options?: { fullPage?: boolean; page?: Page }) => Promise<void>;
+
 interface Fixtures {
   /** the service's data reset before the test (runs for every test) */
   freshService: void;
   launch: Launch;
+  shot: Shot;
   splash: SplashScreen;
   home: HomeScreen;
   logIn: LogInScreen;
@@ -66,6 +74,10 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  shot: async ({ page }, provide, testInfo) =>
+    provide(async (name, { page: of = page, fullPage } = {}) => {
+      await of.screenshot({ fullPage, path: testInfo.outputPath(`${name}.png`) });
+    }),
   splash: async ({ page }, provide) => provide(new SplashScreen(page)),
   home: async ({ page }, provide) => provide(new HomeScreen(page)),
   logIn: async ({ page }, provide) => provide(new LogInScreen(page)),

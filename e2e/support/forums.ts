@@ -18,6 +18,18 @@ export class ForumTabScreen {
   card(id: number): Locator {
     return this.page.getByTestId(`forum-card-${id}`);
   }
+  /** the "#话题#" band of an enterprise card */
+  topic(id: number): Locator {
+    return this.page.getByTestId(`forum-card-${id}-topic`);
+  }
+
+  /** The topic band's top within its card, and its height. */
+  async topicPlace(id: number): Promise<{ top: number; height: number }> {
+    const card = await this.card(id).boundingBox();
+    const band = await this.topic(id).boundingBox();
+    if (!card || !band) throw new Error(`no topic band on card ${id}`);
+    return { top: Math.round(band.y - card.y), height: Math.round(band.height) };
+  }
 
   /** Waits until the tab shows its list with `firstCard`. */
   async shown(firstCard: number, timeout = 20_000): Promise<this> {

@@ -59,6 +59,16 @@ export class InvitationListScreen {
     return this.root.getByTestId(`invitation-${id}-refused`);
   }
 
+  get loadError(): Locator {
+    return this.root.getByTestId('load-error');
+  }
+
+  /** Pushes the list whoever is signed in; waits only until it is in the stack (a sign-in may cover it). */
+  async push(): Promise<void> {
+    await this.page.waitForFunction(() => window.__dudaHost?.open('MessageCenterInvitition', {}) === true);
+    await expect(this.page.getByTestId('MessageCenterInvitition')).toHaveCount(1);
+  }
+
   /** Opens the list as a signed-in user; resolves once its first row shows. */
   async open(firstRow: number): Promise<this> {
     await host.open(this.page, 'MessageCenterInvitition');

@@ -16,6 +16,9 @@ export class TagChooserScreen {
   get confirm(): Locator {
     return this.root.getByTestId('fields-confirm');
   }
+  get noMatch(): Locator {
+    return this.root.getByTestId('fields-no-match');
+  }
   recommended(i: number): Locator {
     return this.root.getByTestId(`fields-recommended-${i}`);
   }
@@ -34,6 +37,18 @@ export class TagChooserScreen {
   async shown(): Promise<this> {
     await expect(this.root).toBeVisible({ timeout: 15_000 });
     return this;
+  }
+  /** Taps the first `count` recommended tags and confirms; returns their names. */
+  async chooseRecommended(count: number): Promise<string[]> {
+    await expect(this.recommended(count - 1)).toBeVisible({ timeout: 15_000 });
+    const names: string[] = [];
+    for (let i = 0; i < count; i++) {
+      names.push((await this.recommended(i).innerText()).trim());
+      await this.recommended(i).click();
+    }
+    await this.confirm.click();
+    await expect(this.root).toHaveCount(0);
+    return names;
   }
 }
 

@@ -18,6 +18,22 @@ import { BIND_TEXTS } from './bindAccountTexts';
 /** How long the refusal shows before the dialog opens again (the overlay message's time). */
 export const REOPEN_AFTER_MS = 2000;
 
+/** The reopening asked after a refused account; a dialog opened before it comes cancels it. */
+let pendingReopen: ReturnType<typeof setTimeout> | null = null;
+
+function cancelReopen(): void {
+  if (pendingReopen !== null) clearTimeout(pendingReopen);
+  pendingReopen = null;
+}
+
+function reopenLater(show: () => void): void {
+  cancelReopen();
+  pendingReopen = setTimeout(() => {
+    pendingReopen = null;
+    show();
+  }, REOPEN_AFTER_MS);
+}
+
 export interface AlipayBindModalProps {
   /** closes the dialog */
   onRequestClose: () => void;
@@ -36,6 +52,11 @@ interface State {
 export class AlipayBindModal extends React.Component<AlipayBindModalProps, State> {
   state: State = { account: '' };
 
+  componentDidMount(): void {
+    // opened by the user while a reopening waited: that reopening would wipe what they type
+    cancelReopen();
+  }
+
   _onSubmitAliPay = (): void => {
     const account = this.state.account.trim();
     if (account === '') {
@@ -46,7 +67,7 @@ export class AlipayBindModal extends React.Component<AlipayBindModalProps, State
     onRequestClose();
     if (!isAlipayAccount(account)) {
       CommonFactory.showTips(BIND_TEXTS.badAccount, CommonFactory.img.imgUnSuc);
-      setTimeout(onRequestShow, REOPEN_AFTER_MS);
+      reopenLater(onRequestShow);
       return;
     }
     this._onOpreation(account);

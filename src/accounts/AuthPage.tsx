@@ -26,6 +26,7 @@ import { CommonFactory } from '../core/CommonFactory';
 import { globals } from '../core/globals';
 import { asText, isUserRecord, numberOf } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
+import { type Done, oneAtATime } from '../core/oneAtATime';
 import { CURRENT_USER, storage } from '../core/storage';
 import type { User } from '../core/types';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
@@ -33,7 +34,7 @@ import { NavigationBar } from '../core/ui/NavigationBar';
 import { Overlay } from '../core/ui/Overlay';
 import { UploadNotice } from '../core/ui/UploadNotice';
 import { ViewUtils } from '../core/ui/ViewUtils';
-import { type AccountPictures, accountPictures } from './accountPictures';
+import { type AccountPictures, accountPictures, uploadedPath } from './accountPictures';
 import { VERIFY_UPLOAD_MODULE, verifyApi, type VerifyApi } from './api';
 import {
   AUTH_CROP,
@@ -85,7 +86,6 @@ export class AuthPage extends CommBaseComponent<AuthPageProps, AuthPageState> {
     title: null,
     other: null,
   };
-  private sending = false;
 
   constructor(props: AuthPageProps) {
     super(props);
@@ -128,8 +128,9 @@ export class AuthPage extends CommBaseComponent<AuthPageProps, AuthPageState> {
     const picture = await this.pictures.choose(AUTH_CROP, IOS_CROP);
     if (!picture || this.disposables.disposed) return;
     const reply = await this.pictures.upload(picture, VERIFY_UPLOAD_MODULE);
-    const path = asText(reply?.path);
-    if (numberOf(reply?.error_code) !== 0 || path === '') return;
+    // a reply without a path is a failed upload: the tile stays as it was
+    const path = uploadedPath(reply);
+    if (path === null) return;
     if (index === WORK_PICTURE) this.update({ workPicUri_path: path, workPicUri: picture.uri });
     else this.update({ personal_Path: path, personal_imgUri: picture.uri });
   };
@@ -148,38 +149,42 @@ export class AuthPage extends CommBaseComponent<AuthPageProps, AuthPageState> {
     storage.getAsync(CURRENT_USER, (stored) => then(isUserRecord(stored) ? stored : null));
   }
 
+  /** Files the form; one filing at a time. */
   makeSure = (): void => {
     this.blurFields();
-    if (this.sending) return;
+    this.file();
+  };
+
+  private readonly file = oneAtATime((done) => {
     const form: AuthForm = { ...this.state };
     const problem = formProblem(form);
     if (problem !== null) {
+      done();
       tipFail(problem);
       return;
     }
-    this.sending = true;
     this.currentUser((user) => {
-      if (this.disposables.disposed) return;
-      if (!user) {
+      if (this.disposables.disposed || !user) {
+        done();
         // a visitor files nothing: the sign-in comes first, the form stays
-        this.sending = false;
-        new LoginGuard(this.props).goLogin();
+        if (!this.disposables.disposed) new LoginGuard(this.props).goLogin();
         return;
       }
-      this.send(form, user);
+      this.send(form, user, done);
     });
-  };
+  });
 
-  private send(form: AuthForm, user: User): void {
+  private send(form: AuthForm, user: User, done: Done): void {
     const notice = Overlay.add(<UploadNotice text={AUTH_TEXTS.sending} testID="auth-sending" />);
     this.disposables.add(() => Overlay.remove(notice));
     this.api.verify(verifyParams(form, numberOf(user.id, 0)), (reply) => {
       Overlay.remove(notice);
-      this.sending = false;
       if (numberOf(reply?.error_code) !== 0) {
+        done();
         this.toastMsg(AUTH_TEXTS.refused);
         return;
       }
+      // filed: the screen leaves, and files no second copy while it does
       const held = globals.current_user;
       storage.setCurrentUser(verifiedUser(isUserRecord(held) ? held : user, form.tableIndex));
       globals.refresh = 1;

@@ -346,6 +346,30 @@ describe('the Alipay dialog', () => {
 });
 
 describe('after a refused account the screen reopens an empty dialog', () => {
+  it('when the message has gone, not before', async () => {
+    jest.useFakeTimers();
+    await show();
+    await press('bind-alipay-row');
+    await typeAndConfirm('19');
+    act(() => jest.advanceTimersByTime(REOPEN_AFTER_MS - 1));
+    expect(screen.queryByTestId('alipay-dialog')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('alipay-account').props.value).toBe('');
+  });
+
+  it('unless the user opened it first: what they type stays', async () => {
+    jest.useFakeTimers();
+    await show();
+    await press('bind-alipay-row');
+    await typeAndConfirm('19');
+    act(() => jest.advanceTimersByTime(REOPEN_AFTER_MS / 2));
+    await press('bind-alipay-row');
+    fireEvent.changeText(screen.getByTestId('alipay-account'), 'li@news');
+    act(() => jest.advanceTimersByTime(REOPEN_AFTER_MS * 2));
+    expect(screen.getByTestId('alipay-account').props.value).toBe('li@news');
+    expect(screen.getAllByTestId('alipay-dialog')).toHaveLength(1);
+  });
+
   it('and not once the screen has closed', async () => {
     jest.useFakeTimers();
     const { view } = await show();

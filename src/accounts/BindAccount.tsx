@@ -10,6 +10,7 @@ import { events } from '../core/events';
 import { globals } from '../core/globals';
 import { RNIOSAlert, ThirdLoginBridge } from '../core/nativeHost';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATimePer } from '../core/oneAtATime';
 import { COMMON_TEXTS } from '../core/texts';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { NavigationBar } from '../core/ui/NavigationBar';
@@ -64,8 +65,6 @@ export class BindAccount extends CommBaseComponent<Props, State> {
   private operationFlag: unknown = undefined;
   private unbindPromptMsg: string | undefined = undefined;
   private dialogCount = 0;
-  /** the rows whose request is on its way */
-  private readonly sending = new Set<AccountKind>();
   private readonly sheetFade = new Animated.Value(0);
 
   componentDidMount(): void {
@@ -142,12 +141,10 @@ export class BindAccount extends CommBaseComponent<Props, State> {
     else this.openSheet();
   }
 
-  /** Sends a binding or unbinding of the screen; the label follows only an acceptance. */
-  _onOpreation(kind: AccountKind, params: AccountBindParams): void {
-    if (this.sending.has(kind)) return;
-    this.sending.add(kind);
+  /** Sends a binding or unbinding of the screen; the label follows only an acceptance. One per row at a time. */
+  readonly _onOpreation = oneAtATimePer((done, kind: AccountKind, params: AccountBindParams) => {
     this.api().bindOtherAccount(params, (reply) => {
-      this.sending.delete(kind);
+      done();
       if (!accepted(reply)) {
         if (!this.disposables.disposed) {
           (this.props.alert ?? platformAlert).show(refusalText(reply, COMMON_TEXTS.serverError));
@@ -162,7 +159,7 @@ export class BindAccount extends CommBaseComponent<Props, State> {
         events.emit('change', { ...UNBOUND_CHANGE });
       }
     });
-  }
+  });
 
   // ---- the Alipay dialog in the overlay slot ----
 

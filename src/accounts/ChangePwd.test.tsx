@@ -6,18 +6,17 @@ import { globals } from '../core/globals';
 import { cacheKey, formBody } from '../core/net';
 import type { Navigator } from '../core/navigation/types';
 import { storage } from '../core/storage';
-import { Overlay, OverlayHost } from '../core/ui/Overlay';
-import { resetAppState } from '../testing/appState';
+import { OverlayHost } from '../core/ui/Overlay';
 import { fakeUser } from '../testing/factories';
-import { installFakeHost } from '../testing/fakeHost';
-import { type FakeRest, installFakeRest } from '../testing/fakeRest';
 import { fakeNavigator } from '../testing/navigators';
 import { settle } from '../testing/stores';
 import { CHANGE_PWD_PATH, GET_CODE_CP_PATH } from './api';
 import { ChangePwd, SERVICE_TEL_URL } from './ChangePwd';
 import { CODE_TEXTS, RESET_TEXTS } from './codeTexts';
+import { setUpScreenTests } from '../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests({ host: true });
+
 let navigator: jest.Mocked<Navigator>;
 
 const PHONE = '13800000003';
@@ -40,16 +39,10 @@ const press = async (id: string) => {
 const submit = () => screen.getByTestId('reset-submit');
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  rest = installFakeRest();
-  installFakeHost();
   navigator = fakeNavigator();
 });
 
 afterEach(() => {
-  act(() => Overlay.clear());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -5,6 +5,7 @@ import { CommonFactory } from '../core/CommonFactory';
 import { addBackKeyHandler } from '../core/backKey';
 import { failureText } from '../core/failureText';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATime } from '../core/oneAtATime';
 import { settings } from '../core/settings';
 import { CURRENT_USER, storage } from '../core/storage';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
@@ -49,7 +50,6 @@ export class ChangePwd extends React.Component<ChangePwdProps, ChangePwdState> {
   private readonly api: ChangePwdApi;
   private readonly countdown: SmsCountdown;
   private readonly inputs: (TextInput | null)[] = [null, null, null];
-  private resetting = false;
   private closed = false;
   private dropBackKey: (() => void) | null = null;
 
@@ -117,19 +117,23 @@ export class ChangePwd extends React.Component<ChangePwdProps, ChangePwdState> {
 
   makeSure = (): void => {
     // an empty password is never sent
-    if (!this.state.confirmActive || this.password === '' || this.resetting) return;
+    if (!this.state.confirmActive || this.password === '') return;
     this.blurFields();
-    this.resetting = true;
+    this.reset();
+  };
+
+  /** One reset at a time; a reset password closes the screen and sends no second one. */
+  private readonly reset = oneAtATime((done) => {
     this.api.changePwd(changePwdParams(this.phone, this.password, this.code), (reply) => {
-      this.resetting = false;
       if (reply.error_code === 0) {
         CommonFactory.showTips(RESET_TEXTS.success, CommonFactory.img.imgSuc);
         if (!this.closed) this.props.navigator?.pop();
       } else {
+        done();
         tipFail(failureText(reply));
       }
     });
-  };
+  });
 
   goBack = (): void => {
     this.blurFields();

@@ -3,13 +3,15 @@ import { Platform } from 'react-native';
 
 import { globals } from '../core/globals';
 import type { Navigator } from '../core/navigation/types';
-import { Overlay, OverlayHost } from '../core/ui/Overlay';
-import { resetAppState } from '../testing/appState';
+import { OverlayHost } from '../core/ui/Overlay';
 import { fakeNavigator } from '../testing/navigators';
 import { LogIn, RELOAD_AFTER_MS } from './LogIn';
 import { type SignInKit, SIGN_IN_USER as SAMPLE_USER, startSignIn } from '../testing/signIn';
 import { settle } from '../testing/stores';
 import { LOGIN_TEXTS } from './texts';
+import { setUpScreenTests } from '../testing/screenTest';
+
+setUpScreenTests();
 
 let kit: SignInKit;
 
@@ -37,16 +39,12 @@ async function signInByPhone(phone: string, password: string) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
   kit = startSignIn();
   navigator = fakeNavigator();
   reloadHTML = jest.fn();
 });
 
 afterEach(() => {
-  act(() => Overlay.clear());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -90,7 +88,7 @@ describe('LogIn', () => {
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
-  it('two successful attempts leave only once', async () => {
+  it('a second tap while the first sign-in runs sends nothing; the screen leaves once', async () => {
     kit.answerSignIn({ error_code: 0, user: SAMPLE_USER });
     show();
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -101,7 +99,7 @@ describe('LogIn', () => {
       kit.location.answerAll('1,2');
       await settle();
     });
-    expect(kit.signIns()).toHaveLength(2);
+    expect(kit.signIns()).toHaveLength(1);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 

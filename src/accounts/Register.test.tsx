@@ -8,14 +8,16 @@ import { cacheKey } from '../core/net';
 import type { Navigator } from '../core/navigation/types';
 import { KEY_ACCESS_CONTENT, KEY_NEATES_LOGIN_STATUS, NOTIFY_GT_ID_PATH } from '../core/startup';
 import { storage } from '../core/storage';
-import { Overlay, OverlayHost } from '../core/ui/Overlay';
-import { resetAppState } from '../testing/appState';
+import { OverlayHost } from '../core/ui/Overlay';
 import { fakeNavigator } from '../testing/navigators';
 import { type SignInKit, SIGN_IN_USER as USER, startSignIn } from '../testing/signIn';
 import { settle } from '../testing/stores';
 import { GET_CODE_REG_PATH, REGISTER_PATH } from './api';
 import { CODE_TEXTS, REGISTER_TEXTS } from './codeTexts';
 import { Register } from './Register';
+import { setUpScreenTests } from '../testing/screenTest';
+
+setUpScreenTests();
 
 let kit: SignInKit;
 let navigator: jest.Mocked<Navigator>;
@@ -54,8 +56,6 @@ async function answerLocation(text = '30.5,120.1') {
 const registrations = () => kit.rest.to(REGISTER_PATH);
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
   kit = startSignIn();
   jest.replaceProperty(Platform, 'OS', 'android');
   globals.gt_client_id = 'gt-live';
@@ -63,8 +63,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => Overlay.clear());
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -210,6 +208,24 @@ describe('Register', () => {
       name: 'HTMLWebView',
       params: { uri: 'https://m.example/agree', title: '用户注册协议' },
     });
+  });
+
+  it('the web build asks the host for the market as Android does', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    kit.rest.always(REGISTER_PATH, { error_code: 0, user: USER });
+    show();
+    await fillAndRegister();
+    await answerLocation();
+    expect(registrations()[0].json).toMatchObject({ app_market: 'huawei' });
+  });
+
+  it('a second tap while the registration runs sends nothing', async () => {
+    kit.rest.always(REGISTER_PATH, { error_code: 0, user: USER });
+    show();
+    await fillAndRegister();
+    press('register-submit');
+    await answerLocation();
+    expect(registrations()).toHaveLength(1);
   });
 
   it('on iOS the registration carries no market', async () => {

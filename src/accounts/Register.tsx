@@ -8,6 +8,7 @@ import { asText, isRecord } from '../core/guards';
 import { askLocation, NO_ANSWER, RnToClientBridge } from '../core/nativeHost';
 import { net } from '../core/net';
 import type { ScreenProps } from '../core/navigation/types';
+import { type Done, oneAtATime } from '../core/oneAtATime';
 import { KEY_ACCESS_CONTENT, splitLatLon } from '../core/startup';
 import { storage } from '../core/storage';
 import type { User } from '../core/types';
@@ -57,7 +58,6 @@ export class Register extends CommBaseComponent<RegisterProps, RegisterState> {
   private readonly countdown: SmsCountdown;
   private readonly inputs: (TextInput | null)[] = [null, null, null, null];
   /** a registration is under way: further taps wait for its reply */
-  private registering = false;
 
   constructor(props: RegisterProps) {
     super(props);
@@ -100,30 +100,38 @@ export class Register extends CommBaseComponent<RegisterProps, RegisterState> {
   makeSure = (): void => {
     this.blurFields();
     this.buriedPoint('succeedzc_1');
-    if (this.registering) return;
+    this.register();
+  };
+
+  /** One registration at a time; a registered user moves on and sends no second one. */
+  private readonly register = oneAtATime((done) => {
     const problem = registerProblem(this.password, REGISTER_TEXTS.passwordMissing);
     if (problem) {
+      done();
       tipFail(problem);
       return;
     }
-    this.registering = true;
     const params = registerParams(this.phone, this.password, this.code, this.width, this.height);
-    if (Platform.OS === 'android') RnToClientBridge.getAppMarker((v) => (params.app_market = asText(v)));
+    // the web build takes the Android path, as sign-in and start-up do
+    if (Platform.OS !== 'ios') RnToClientBridge.getAppMarker((v) => (params.app_market = asText(v)));
     // without the location in time the registration goes on without it
     const dropWait = askLocation((answer) => {
       if (answer !== NO_ANSWER) Object.assign(params, splitLatLon(answer));
       params.gt_client_id = globals.gt_client_id;
-      this.registerInfo(params);
+      this.registerInfo(params, done);
     });
     this.disposables.add(dropWait);
-  };
+  });
 
-  private registerInfo(params: RegisterParams): void {
+  private registerInfo(params: RegisterParams, done: Done): void {
     this.api.register(registerBody(params), (reply) => {
-      this.registering = false;
       const outcome = readUserReply(reply, REGISTER_TEXTS.failed);
-      if (outcome.kind === 'success') this.succeed(outcome.user, params);
-      else tipFail(outcome.message);
+      if (outcome.kind === 'success') {
+        this.succeed(outcome.user, params);
+        return;
+      }
+      done();
+      tipFail(outcome.message);
     });
   }
 

@@ -149,7 +149,11 @@ describe('the avatar', () => {
     expect(sent[0]).toMatchObject({ head_photo: 'uploads/question/1-face.jpg' });
   });
 
-  it('a failed upload keeps the earlier avatar and path', async () => {
+  it.each<[string, UploadResult]>([
+    ['a refused upload', { error_code: -2, error_msg: '服务器错误' }],
+    ['a success without a path', { error_code: 0 }],
+    ['a success with a blank path', { error_code: 0, path: ' ' }],
+  ])('%s keeps the earlier avatar and path', async (_name, failed) => {
     const flow = uploads();
     const { api, sent } = profileApi();
     open(api, flow.pictures);
@@ -160,7 +164,7 @@ describe('the avatar', () => {
     await act(async () => {
       tap('register-input-avatar');
     });
-    await flow.reply({ error_code: -2, error_msg: '服务器错误' });
+    await flow.reply(failed);
     expect(avatarSource()).toEqual({ uri: 'file:///crop/face.jpg' });
     typeNickname('小张');
     tap('register-input-done');

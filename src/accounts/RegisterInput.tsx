@@ -17,11 +17,12 @@ import { CommonFactory } from '../core/CommonFactory';
 import { addBackKeyHandler } from '../core/backKey';
 import { asText, numberOf } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
+import { oneAtATime } from '../core/oneAtATime';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import { ModalLayer } from '../core/ui/ModalLayer';
 import { Overlay } from '../core/ui/Overlay';
 import { ViewUtils } from '../core/ui/ViewUtils';
-import { type AccountPictures, accountPictures } from './accountPictures';
+import { type AccountPictures, accountPictures, uploadedPath } from './accountPictures';
 import { AVATAR_UPLOAD_MODULE, profileApi, type ProfileApi } from './api';
 import { PROFILE_TEXTS } from './authTexts';
 import { codeStyles, TextLine } from './CodeFields';
@@ -65,7 +66,6 @@ export class RegisterInput extends CommBaseComponent<RegisterInputProps, Registe
   private readonly api: ProfileApi;
   private readonly pictures: AccountPictures;
   private nicknameInput: TextInput | null = null;
-  private saving = false;
 
   constructor(props: RegisterInputProps) {
     super(props);
@@ -104,8 +104,9 @@ export class RegisterInput extends CommBaseComponent<RegisterInputProps, Registe
     });
     if (close !== null && this.slot === close) this.slot = null;
     if (this.disposables.disposed) return;
-    const path = asText(reply?.path);
-    if (numberOf(reply?.error_code) !== 0 || path === '') return;
+    // a reply without a path is a failed upload: the avatar stays as it was
+    const path = uploadedPath(reply);
+    if (path === null) return;
     this.headPath = path;
     this.setState({ avatar: { uri: picture.uri } });
   };
@@ -146,24 +147,28 @@ export class RegisterInput extends CommBaseComponent<RegisterInputProps, Registe
 
   makeSure = (): void => {
     this.nicknameInput?.blur();
+    this.saveProfile();
+  };
+
+  /** One save at a time; a saved profile moves on to verification and sends no second copy. */
+  private readonly saveProfile = oneAtATime((done) => {
     const problem = profileProblem(this.nickname);
     if (problem !== null) {
+      done();
       tipFail(problem);
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
     this.buriedPoint('nickname_1');
     this.api.setUserInfo(profileParams(this.nickname, this.headPath, this.sex), (reply) => {
-      this.saving = false;
       if (this.disposables.disposed) return;
       if (numberOf(reply?.error_code) === 0) {
         this.getJumpTo().goAuthPageReplace();
       } else {
+        done();
         tipFail(saveFailedText(asText(reply?.error_msg)));
       }
     });
-  };
+  });
 
   goBack = (): void => {
     this.nicknameInput?.blur();

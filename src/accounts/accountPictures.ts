@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { asText, numberOf } from '../core/guards';
 import { RnToClientBridge } from '../core/nativeHost';
 import { cropPicture, type PickedPicture, pickPicture, uploadPicture } from '../core/picturePicker';
 import type { UploadResult } from '../core/types';
@@ -22,6 +23,13 @@ export interface AccountPictures {
     module: string,
     onNotice?: (close: () => void) => void,
   ): Promise<UploadResult>;
+}
+
+/** The stored path of an upload's reply; null when the upload failed or named no path. */
+export function uploadedPath(reply: UploadResult | null | undefined): string | null {
+  if (numberOf(reply?.error_code) !== 0) return null;
+  const path = asText(reply?.path).trim();
+  return path === '' ? null : path;
 }
 
 function cropOnIOS(picked: PickedPicture, size: CropSize): Promise<PickedPicture | null> {

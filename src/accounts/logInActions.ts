@@ -10,6 +10,7 @@ import {
   RnToClientBridge,
   ThirdLoginBridge,
 } from '../core/nativeHost';
+import { type Done, oneAtATime } from '../core/oneAtATime';
 import { KEY_GT_CLIENT_ID, splitLatLon } from '../core/startup';
 import { storage } from '../core/storage';
 import type { User } from '../core/types';
@@ -82,12 +83,15 @@ export class SignInFlow {
     return this.env.api ?? accountsApi;
   }
 
-  /** Phone and password; the password travels digested. */
-  phone(phone: string, password: string): void {
-    this.env.device().then((device) => this.phoneWith(phone, password, device));
-  }
+  /** Phone and password; the password travels digested. One sign-in at a time. */
+  readonly phone = oneAtATime((done, phone: string, password: string) => {
+    this.env.device().then(
+      (device) => this.phoneWith(phone, password, device, done),
+      () => done(),
+    );
+  });
 
-  private phoneWith(phone: string, password: string, device: DeviceFields): void {
+  private phoneWith(phone: string, password: string, device: DeviceFields, done: Done): void {
     const params = phoneSignInParams(phone, password, device);
     if (!this.ios) RnToClientBridge.getAppMarker((v) => (params.app_market = asText(v)));
     let sent = false;
@@ -96,7 +100,7 @@ export class SignInFlow {
       sent = true;
       clearTimeout(timer);
       params.gt_client_id = globals.gt_client_id;
-      this.send(params, 'phone');
+      this.send(params, 'phone', done);
     };
     // without the location in time, the sign-in goes on without it; a later one still joins the set
     const timer = setTimeout(send, LOCATION_WAIT_MS);
@@ -125,30 +129,39 @@ export class SignInFlow {
       );
       return;
     }
-    this.env.device().then((device) => this.thirdWith(channel, auth, device));
+    this.third(channel, auth);
   }
 
-  private thirdWith(channel: 'wechat' | 'weibo', auth: ThirdAuth, device: DeviceFields): void {
+  /** A third-party sign-in once authorised; one at a time. */
+  private readonly third = oneAtATime((done, channel: 'wechat' | 'weibo', auth: ThirdAuth) => {
+    this.env.device().then(
+      (device) => this.thirdWith(channel, auth, device, done),
+      () => done(),
+    );
+  });
+
+  private thirdWith(channel: 'wechat' | 'weibo', auth: ThirdAuth, device: DeviceFields, done: Done): void {
     const params = thirdSignInParams(channel, auth, device, this.env.platform);
     if (!this.ios) RnToClientBridge.getAppMarker((v) => (params.app_market = asText(v)));
     RnToClientBridge.getLocationlatlon((t) => takeLocation(params, t));
     if (channel === 'weibo' && this.ios) {
       params.gt_client_id = globals.gt_client_id;
-      this.send(params, channel);
+      this.send(params, channel, done);
       return;
     }
     storage.getAsync(KEY_GT_CLIENT_ID, (id) => {
       params.gt_client_id = asText(id);
-      this.send(params, channel);
+      this.send(params, channel, done);
     });
   }
 
-  private send(params: SignInParams, channel: SignInChannel): void {
+  private send(params: SignInParams, channel: SignInChannel, done: Done): void {
     const hud = channel === 'phone' && this.ios;
     // every path starts from an empty cookie jar, so the reply's session cookie is the one kept
     clearCookies().then(() => {
       if (hud) RnToClientBridge.showHUD();
       this.api.signIn(params, (reply) => {
+        done();
         if (hud) RnToClientBridge.dismissHUD();
         const outcome = readSignInReply(reply, channel, params);
         if (outcome.kind === 'success') this.succeed(outcome.user, params, channel);

@@ -64,6 +64,22 @@ describe('signing out', () => {
     expect(replies).toEqual([[{ error_code: 0 }, true]]);
   });
 
+  it("leaves none of the user's cached replies readable; a refused sign-out keeps them", async () => {
+    const kept = cacheKey('personal/v1/my');
+    await AsyncStorage.setItem(
+      kept,
+      JSON.stringify({ error_code: 0, user: { id: 1001, phone: '13800000001' } }),
+    );
+    rest.next(LOGOUT_PATH, { error_code: 1, error_msg: '退出失败' });
+    run();
+    await settle();
+    expect(await AsyncStorage.getItem(kept)).not.toBeNull();
+    rest.always(LOGOUT_PATH, { error_code: 0 });
+    run();
+    await settle();
+    expect(await AsyncStorage.getItem(kept)).toBeNull();
+  });
+
   it.each<[string, unknown]>([
     ['refused', { error_code: 1, error_msg: '退出失败' }],
     ['failed on the way', 'offline'],

@@ -1,13 +1,14 @@
 import { isRecord } from '../core/guards';
 import { LoginChatBridge, RnToClientBridge } from '../core/nativeHost';
 import type { Navigator } from '../core/navigation/types';
-import { getCookieSave2Native, post, WRITE, type NetCallback } from '../core/net';
+import { clearUserCaches, getCookieSave2Native, post, WRITE, type NetCallback } from '../core/net';
 import { storage } from '../core/storage';
 import type { ApiResponse } from '../core/types';
 import { cookieJar } from '../platform/cookies';
 
-// Signing out: "setup/v1/logout", then, once the service agreed, the user, the chat
-// sign-in, the data point and the cookies go, and the stack returns to its first route.
+// Signing out: "setup/v1/logout", then, once the service agreed, the user, the replies
+// cached for them, the chat sign-in, the data point and the cookies go, and the stack
+// returns to its first route.
 // The request is a write: a failed one is never answered by a cached success.
 
 export const LOGOUT_PATH = 'setup/v1/logout';
@@ -39,6 +40,8 @@ function succeeded(reply: unknown): boolean {
 /** Drops the signed-in state on this device, in the order the service's sign-out wants. */
 export function dropSignIn(): void {
   storage.deleteCurrentUser();
+  // nothing fetched for the user who left stays readable
+  clearUserCaches().catch(() => undefined);
   LoginChatBridge.toLoginOut();
   RnToClientBridge.alSetDatapointLoginOut();
   // the native host's copy of the cookies follows the cleared jar

@@ -1,4 +1,5 @@
 import { failureText } from '../core/failureText';
+import { oneAtATime } from '../core/oneAtATime';
 import type { ApiResponse } from '../core/types';
 import { CODE_TEXTS } from './codeTexts';
 
@@ -20,7 +21,6 @@ export type SendCode = (done: (reply: ApiResponse) => void) => void;
 export class SmsCountdown {
   private count = COUNTDOWN_FROM;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private asking = false;
   private closed = false;
 
   constructor(
@@ -31,7 +31,7 @@ export class SmsCountdown {
 
   /** True while a request is out or a countdown runs: a tap then does nothing. */
   get busy(): boolean {
-    return this.asking || this.timer !== null;
+    return this.ask.busy || this.timer !== null;
   }
 
   /**
@@ -39,15 +39,18 @@ export class SmsCountdown {
    * a refused one hands its message to `refused` and leaves the button free.
    */
   request(send: SendCode, refused: (message: string) => void): void {
-    if (this.busy || this.closed) return;
-    this.asking = true;
+    if (this.timer !== null || this.closed) return;
+    this.ask(send, refused);
+  }
+
+  private readonly ask = oneAtATime((done, send: SendCode, refused: (message: string) => void) => {
     send((reply) => {
-      this.asking = false;
+      done();
       if (this.closed) return;
       if (reply.error_code === 0) this.start();
       else refused(failureText(reply));
     });
-  }
+  });
 
   private start(): void {
     this.count = COUNTDOWN_FROM;

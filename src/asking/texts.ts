@@ -30,6 +30,8 @@ export const TAG_CHOOSER_TEXTS = {
   placeholder: '搜索标签',
   recommended: '推荐标签',
   results: '搜索结果',
+  noMatch: '没有找到相关标签',
+  clear: '清除',
 } as const;
 
 /** Texts of the answer deadline picker. */

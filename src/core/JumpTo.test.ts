@@ -3,10 +3,10 @@ import { events } from './events';
 import { globals, resetGlobals } from './globals';
 import { JumpTo, PAGE_JUMP_NAMES, UNDEFINED_PATH_TIP } from './JumpTo';
 import type { Navigator, Route } from './navigation/types';
-import { screenFor } from './screens';
+import { screenFor } from './screenRegistry';
 import type { User } from './types';
 
-jest.mock('./screens', () => {
+jest.mock('./screenRegistry', () => {
   const made = new Map<string, () => null>();
   const screenFor = (name: string) => {
     if (!made.has(name)) made.set(name, () => null);

@@ -2,8 +2,8 @@ import { CommonFactory } from './CommonFactory';
 import { debugLog } from './debugLog';
 import { events, type AppEvents, type Disposer } from './events';
 import { globals } from './globals';
-import type { Navigator, Route } from './navigation/types';
-import { screenFor } from './screens';
+import type { Navigator, ParamsArgs, RouteName, RouteParams, RuntimeRoute } from './navigation/types';
+import { screenFor } from './screenRegistry';
 
 // The navigation router: one instance for the whole run, one go-operation per
 // destination, and the "RN_PAGE_JUMP" event turned into pushes.
@@ -12,7 +12,7 @@ type Params = Record<string, unknown>;
 type Id = number | string;
 
 /** The names that "RN_PAGE_JUMP" may carry; true: needs a signed-in user. */
-export const PAGE_JUMP_NAMES: Readonly<Record<string, boolean>> = {
+export const PAGE_JUMP_NAMES = {
   QuestionDetails: false,
   MediaReportContentDetails: false,
   LogIn: false,
@@ -47,7 +47,14 @@ export const PAGE_JUMP_NAMES: Readonly<Record<string, boolean>> = {
   FindMediaReportSubmit: true,
   OnlineForumInfo: false,
   AuthPage: true,
-};
+} as const satisfies Partial<Record<RouteName, boolean>>;
+
+type PageJumpName = keyof typeof PAGE_JUMP_NAMES;
+
+/** A name the event carries, checked at run time against the table above. */
+function isPageJumpName(name: string): name is PageJumpName {
+  return Object.prototype.hasOwnProperty.call(PAGE_JUMP_NAMES, name);
+}
 
 export const UNDEFINED_PATH_TIP = '跳转路径未定义:';
 
@@ -114,21 +121,22 @@ export class JumpTo {
     this.removeListener = null;
   }
 
-  private route(name: string, params: Params = {}): Route {
-    return { name, component: screenFor(name), params };
+  /** The route to `name` with its registered screen; `params` were checked against `name`'s. */
+  private route<N extends RouteName>(name: N, [params]: ParamsArgs<N>): RuntimeRoute {
+    return { name, component: screenFor(name), params: (params ?? {}) as Params };
   }
 
-  private push(name: string, params?: Params): void {
+  private push<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void {
     this.navigator?.push(this.route(name, params));
   }
 
-  private replace(name: string, params?: Params): void {
+  private replace<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void {
     this.navigator?.replace(this.route(name, params));
   }
 
   /** Pushes `name` for a signed-in user, else the sign-in screen. */
-  private pushSignedIn(name: string, params?: Params): void {
-    if (signedIn()) this.push(name, params);
+  private pushSignedIn<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void {
+    if (signedIn()) this.push(name, ...params);
     else this.goLogin();
   }
 
@@ -138,7 +146,7 @@ export class JumpTo {
     if (!this.navigator) return;
     if (typeof name !== 'string' || name === '') return;
     const params = asParams(payload?.parameter);
-    if (!Object.prototype.hasOwnProperty.call(PAGE_JUMP_NAMES, name)) {
+    if (!isPageJumpName(name)) {
       this.navigator.push({ name, component: screenFor('HomePage'), params });
       CommonFactory.showTips(UNDEFINED_PATH_TIP + name, CommonFactory.img.imgUnSuc);
       return;
@@ -151,7 +159,7 @@ export class JumpTo {
     this.navigator.push({ name, component: screenFor(name), params });
   }
 
-  goQuestionDetails(question_id: Id, question?: unknown): void {
+  goQuestionDetails(question_id: Id, question?: RouteParams['QuestionDetails']['question']): void {
     this.push('QuestionDetails', { question_id, question });
   }
 
@@ -181,7 +189,7 @@ export class JumpTo {
     this.pushSignedIn('SubimtFeedbackReport', { id, question_id, question_content, replace, hotspot_id });
   }
 
-  goSubmitFeedbackReportCallBack(callBack?: (...args: never[]) => unknown): void {
+  goSubmitFeedbackReportCallBack(callBack?: RouteParams['SubimtFeedbackReport']['callBack']): void {
     this.pushSignedIn('SubimtFeedbackReport', { callBack });
   }
 

@@ -7,7 +7,7 @@ import { JumpTo } from './JumpTo';
 import { LoadableScreen, loadErrorText, type LoadableState } from './LoadableScreen';
 import type { ScreenProps } from './navigation/types';
 
-jest.mock('./screens', () => ({ screenFor: () => () => null, registeredScreen: () => undefined }));
+jest.mock('./screenRegistry', () => ({ screenFor: () => () => null, registeredScreen: () => undefined }));
 
 type Reply = { error_code: number; title?: string };
 

@@ -4,7 +4,7 @@ import { JumpTo } from './JumpTo';
 import { PageJumpDispatcher } from './PageJumpDispatcher';
 import type { PageJump } from './types';
 
-jest.mock('./screens', () => {
+jest.mock('./screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

@@ -90,7 +90,7 @@ function lazyScreen(
 
 /**
  * The screens of one area, all from the module `load` imports:
- * `const screen = lazyArea(() => import('./screens'))`, then `screen('Name')` per route.
+ * `const screen = lazyArea(() => import('./screenChunk'))`, then `screen('Name')` per route.
  * `loading` styles the Loading view drawn while the module arrives.
  */
 export function lazyArea<M extends object>(

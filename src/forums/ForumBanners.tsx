@@ -14,6 +14,7 @@ import pointNormal from '../../app/image/home_adPoint_normal.png';
 import pointSelected from '../../app/image/home_adPoint_selected.png';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import type { ForumBanner } from './forumTab';
+import { FORUM_TEXTS } from './texts';
 
 // The forum tab's banner swiper: a paged horizontal list, one page per banner, that loops
 // (a copy of the last page before the first and of the first after the last) and does not
@@ -77,6 +78,8 @@ export class ForumBanners extends React.Component<ForumBannersProps, State> {
   private renderPage = ({ item }: ListRenderItemInfo<Page>): React.ReactElement => (
     <Pressable
       testID={item.key.startsWith('copy') ? undefined : `forum-banner-${item.at + 1}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${FORUM_TEXTS.bannerLabel}${item.at + 1}`}
       onPress={() => this.props.onPress(item.banner, item.at + 1)}
     >
       {item.banner.image_url !== '' ? (

@@ -14,6 +14,7 @@ const W = GlobalStyles.window_width;
 const CARD_WIDTH = W - 20;
 export const MEDIA_CARD_HEIGHT = (205 * W) / 750;
 export const ENTERPRISE_CARD_HEIGHT = (335 * CARD_WIDTH) / 710;
+export const TOPIC_BAND_HEIGHT = 28;
 
 export interface ForumCardProps {
   forum: ForumCardRecord;
@@ -51,7 +52,9 @@ function EnterpriseCard({ forum, testID }: { forum: ForumCardRecord; testID: str
       style={[styles.card, { height: ENTERPRISE_CARD_HEIGHT }]}
       imageStyle={styles.cardImage}
     >
-      <Text numberOfLines={1} style={styles.topic}>{`#${forum.title}#`}</Text>
+      <View testID={`${testID}-topic`} style={styles.topicBand}>
+        <Text numberOfLines={1} style={styles.topic}>{`#${forum.title}#`}</Text>
+      </View>
       <View style={styles.middle}>
         <Text numberOfLines={3} style={styles.enterpriseName}>
           {forum.name}
@@ -106,8 +109,11 @@ const styles = StyleSheet.create({
   mediaName: { fontSize: 16, color: '#323232', fontWeight: 'bold', lineHeight: 22 },
   countLine: { fontSize: 13, color: GlobalStyles.textColorNew },
   highlight: { color: GlobalStyles.onlineSelectColor, fontWeight: 'bold', fontSize: 15 },
-  topic: { fontSize: 16, fontWeight: 'bold', color: '#323232' },
-  middle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // every part of the card has a fixed height, so each card's topic band stands at the
+  // same place and height whatever the length of its name
+  topicBand: { height: TOPIC_BAND_HEIGHT, justifyContent: 'center' },
+  topic: { fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: '#323232' },
+  middle: { height: 62, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   enterpriseName: {
     flex: 1,
     fontSize: 14,
@@ -117,7 +123,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 122, height: 62, borderRadius: 4 },
   blank: { backgroundColor: '#e8eef7' },
-  lastLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lastLine: { height: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logos: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 20, height: 20, borderRadius: 10, marginRight: 4 },
 });

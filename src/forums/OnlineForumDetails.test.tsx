@@ -13,7 +13,7 @@ import type { ForumApi } from './api';
 import { resetLoadMoreCounts, type ForumType } from './forumTab';
 import { FIRST_LOAD_DELAY_MS, OnlineForumDetails } from './OnlineForumDetails';
 
-jest.mock('../core/screens', () => {
+jest.mock('../core/screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });
@@ -135,6 +135,9 @@ describe('first page', () => {
     (code, text) => {
       shownWith({ error_code: code, error_msg: 'x' });
       expect(screen.getByTestId('load-error')).toHaveTextContent(text);
+      // the tab strip stays, with the back that would do nothing on the only route gone
+      expect(screen.getByTestId('home-tab-mreport')).toBeTruthy();
+      expect(screen.queryByTestId('nav-back')).toBeNull();
       fireEvent.press(screen.getByTestId('load-error'));
       expect(indexMock).toHaveBeenCalledTimes(2);
       answerIndex({ ...ServerErrorResult });

@@ -379,16 +379,28 @@ export class OnlineForumDetails extends LoadableScreen<ForumTabProps, ForumTabSt
     );
   }
 
+  private renderStrip(): React.ReactElement {
+    return (
+      <HomeTopBar variant="opaque" position={2} message_count={globals.msg_count} onPressListener={this.onPressListener} />
+    );
+  }
+
+  /** A failed first load keeps the tab strip over its retry: the tab may be the only route. */
+  private renderFailed(): React.ReactNode {
+    return (
+      <View style={styles.screen}>
+        {this.getStatusBar()}
+        {this.renderStrip()}
+        {this.getErrorView(this.error_msg)}
+      </View>
+    );
+  }
+
   renderImpl(): React.ReactNode {
     return (
       <View style={styles.screen}>
         {this.getStatusBar()}
-        <HomeTopBar
-          variant="opaque"
-          position={2}
-          message_count={globals.msg_count}
-          onPressListener={this.onPressListener}
-        />
+        {this.renderStrip()}
         <View style={styles.listArea}>
           <PagedList
             testID="forum-list"
@@ -410,7 +422,7 @@ export class OnlineForumDetails extends LoadableScreen<ForumTabProps, ForumTabSt
   render(): React.ReactNode {
     return (
       <View testID="OnlineForumDetails" style={styles.root}>
-        {super.render()}
+        {this.state.loaded && this.state.error_load ? this.renderFailed() : super.render()}
       </View>
     );
   }

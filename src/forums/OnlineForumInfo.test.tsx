@@ -15,7 +15,7 @@ import type { ForumApi } from './api';
 import { gridSizes } from './forumInfo';
 import { INFO_DELAY_MS, OnlineForumInfo } from './OnlineForumInfo';
 
-jest.mock('../core/screens', () => {
+jest.mock('../core/screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

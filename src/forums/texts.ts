@@ -29,4 +29,6 @@ export const FORUM_TEXTS = {
   close: '关闭',
   submitReport: '提交报道',
   badShare: '参数错误',
+  /** a banner's name for a screen reader, before its place */
+  bannerLabel: '论坛横幅',
 } as const;

@@ -1,11 +1,11 @@
 import { lazyArea } from '../core/lazyScreen';
-import type { ScreenTable } from '../core/screens';
+import type { RouteTable } from '../core/screenRegistry';
 import { HEAD_NONE } from '../core/ui/Loading';
 
-const screen = lazyArea(() => import('./screens'));
+const screen = lazyArea(() => import('./screenChunk'));
 
-/** The screens of this area, by route name; each is exported by ./screens.ts. */
-export const routes: ScreenTable = {
+/** The screens of this area, by route name; each is exported by ./screenChunk.ts. */
+export const routes = {
   // while its code arrives, the loading view the home screen itself first shows
   HomePage: screen('HomePage', { showHeadType: HEAD_NONE, isWhite: true }),
   HomeSearch: screen('HomeSearch'),
@@ -16,4 +16,19 @@ export const routes: ScreenTable = {
   MessageCenterAskList: screen('MessageCenterAskList'),
   MessageCenterRewardList: screen('MessageCenterRewardList'),
   MessageCenterDesc: screen('MessageCenterDesc'),
-};
+} satisfies RouteTable;
+
+// The params each of these routes reads; a push by name is checked against them.
+declare module '../core/navigation/types' {
+  interface RouteParams {
+    HomePage: NoParams;
+    HomeSearch: NoParams;
+    MessageCenter: NoParams;
+    MessageList: NoParams;
+    SystemNotification: NoParams;
+    MsgMediaReport: NoParams;
+    MessageCenterAskList: NoParams;
+    MessageCenterRewardList: NoParams;
+    MessageCenterDesc: NoParams;
+  }
+}

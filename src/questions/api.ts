@@ -1,20 +1,70 @@
 import { post, postJSON, submit, WRITE, type NetCallback } from '../core/net';
 import type { ApiResponse } from '../core/types';
-import { ANSWER_PAGE_SIZE, answerPagePath } from './questionState';
-import type { ReportRequest } from './reportRequest';
-import type { AnswerInfoReply } from './answerTypes';
-import { COMMENT_PAGE_SIZE, type CommentListReply } from './commentThreadLogic';
-import type { AnswerListReply, QuestionInfoReply } from './types';
-import {
-  firstPagePath,
-  type FocusListParams,
-  furtherPagePath,
-  type UserListKind,
-  type UserListReply,
-} from './userListLogic';
-import { FIELD_PAGE_SIZE, type FieldReply } from './fieldLogic';
+import { optionalText } from '../core/guards';
+import type { AnswerInfoReply } from './answer/answerTypes';
+import type { ReportRequest } from './report/reportRequest';
+import type {
+  AnswerListReply,
+  CommentListReply,
+  FieldReply,
+  FocusListParams,
+  QuestionInfoReply,
+  UserListKind,
+  UserListReply,
+} from './types';
 
-// Endpoints of the question screens: the reads, and the writes of their actions.
+// Endpoints of the question screens: the reads, and the writes of their actions, with
+// the page sizes they ask for.
+
+export const ANSWER_PAGE_SIZE = 10;
+export const COMMENT_PAGE_SIZE = 10;
+export const FIELD_PAGE_SIZE = '10';
+/** the user lists' first page holds every row */
+export const FIRST_PAGE_SIZE = 10000;
+export const FURTHER_PAGE_SIZE = 10;
+
+/** Path of the next answer page: everything in the query. */
+export function answerPagePath(questionId: number | string, arrId: readonly number[]): string {
+  return (
+    `question/v1/getAnswerList?max_size=${ANSWER_PAGE_SIZE}` +
+    `&question_id=${encodeURIComponent(String(questionId))}&exclusion=${arrId.join(',')}`
+  );
+}
+
+const USER_LIST_ENDPOINTS: Readonly<Record<UserListKind, string>> = {
+  sameFocus: 'personal/v1/sameFocusUser',
+  reward: 'question/v1/rewardQuestionUsers',
+  focus: 'question/v1/starQuestionUsers',
+};
+
+function idText(v: unknown): string {
+  return encodeURIComponent(optionalText(v) ?? '');
+}
+
+/** The first page: every row at once. */
+export function firstPagePath(kind: UserListKind, params: FocusListParams): string {
+  const base = `${USER_LIST_ENDPOINTS[kind]}?max_size=${FIRST_PAGE_SIZE}`;
+  return kind === 'sameFocus'
+    ? `${base}&user_id=${idText(params.user_id)}`
+    : `${base}&question_id=${idText(params.question_id)}`;
+}
+
+/** A further page, leaving out every user shown (ids in order, joined by ","). */
+export function furtherPagePath(
+  kind: UserListKind,
+  params: FocusListParams,
+  shownIds: readonly (number | string)[],
+): string {
+  const exclusion = shownIds.map((id) => encodeURIComponent(String(id))).join(',');
+  if (kind === 'sameFocus') {
+    // the common follows' further page carries no size
+    return `${USER_LIST_ENDPOINTS[kind]}?user_id=${idText(params.user_id)}&exclusion=${exclusion}`;
+  }
+  return (
+    `${USER_LIST_ENDPOINTS[kind]}?max_size=${FURTHER_PAGE_SIZE}` +
+    `&question_id=${idText(params.question_id)}&exclusion=${exclusion}`
+  );
+}
 
 /** The question with its first page of answers. */
 export function fetchQuestionInfo(

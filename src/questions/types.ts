@@ -81,3 +81,32 @@ export interface QuestionDetailsParams {
   /** the caller's own row of the question; only `user_name` is read */
   question?: { user_name?: string; [field: string]: unknown } | null;
 }
+
+/** Which user list: the common follows, the tippers or the followers. */
+export type UserListKind = 'sameFocus' | 'reward' | 'focus';
+
+/** Route parameters of the user lists. */
+export interface FocusListParams {
+  /** 1: the common follows of `user_id` */
+  type?: unknown;
+  user_id?: unknown;
+  question_id?: unknown;
+  /** "reward" for the tippers, anything else for the followers */
+  from?: unknown;
+}
+
+/** Reply of the three list endpoints. */
+export interface UserListReply extends ApiResponse {
+  users?: unknown;
+}
+
+/** Reply of "answer/v1/getCommentList". */
+export interface CommentListReply extends ApiResponse {
+  comments?: unknown;
+}
+
+/** Reply of "field/v1/info" and "field/v1/more". */
+export interface FieldReply extends ApiResponse {
+  users?: unknown;
+  questions?: unknown;
+}

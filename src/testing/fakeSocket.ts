@@ -1,4 +1,4 @@
-import type { SocketFactory, SocketLike } from '../forums/signalling';
+import type { SocketFactory, SocketLike } from '../forums/conference/signalling';
 
 // WebSockets for tests of the conference's signalling: each records the frames sent and
 // lets the test open it, deliver frames, raise an error or close it from the server.

@@ -1,5 +1,11 @@
 import type { IceServer } from '../core/settings';
-import type { CandidateJson, DescriptionJson, LocalAudio, PeerLink, WebRtc } from '../forums/rtc.types';
+import type {
+  CandidateJson,
+  DescriptionJson,
+  LocalAudio,
+  PeerLink,
+  WebRtc,
+} from '../forums/conference/rtc.types';
 
 // A WebRTC stack for tests of the conference's audio: each peer connection records what
 // was done to it and what it sends (the microphone or nothing); negotiation is reported

@@ -12,3 +12,4 @@ export * from './navigators';
 export * from './signIn';
 export * from './stores';
 export * from './fakeWebView';
+export * from './screenTest';

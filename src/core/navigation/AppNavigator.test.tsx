@@ -9,7 +9,10 @@ import { events } from '../events';
 import { JumpTo } from '../JumpTo';
 import { AppNavigator, appNavigator } from './AppNavigator';
 import { forSlideBoth, optionsFor, transitionFor } from './transitions';
-import type { ScreenComponent, ScreenProps } from './types';
+import type { NamedRoute, Route, ScreenComponent, ScreenProps } from './types';
+
+/** A route under a name no area declares: the stack's own handling of any name. */
+const anyName = (route: Route): NamedRoute => route as NamedRoute;
 
 const focusCalls: string[] = [];
 
@@ -29,7 +32,7 @@ class Probe extends React.Component<ScreenProps<{ label?: string; onPick?: (v: s
 }
 
 const mockScreens: { probe?: ScreenComponent } = {};
-jest.mock('../screens', () => {
+jest.mock('../screenRegistry', () => {
   const { PlaceholderScreen } = jest.requireActual('../ui/PlaceholderScreen');
   return {
     screenFor: (name: string) =>
@@ -65,10 +68,12 @@ describe('the screen stack', () => {
 
     const picked: string[] = [];
     act(() =>
-      appNavigator.push({
-        name: 'QuestionDetails',
-        params: { label: 'q 25', onPick: (v: string) => picked.push(v) },
-      }),
+      appNavigator.push(
+        anyName({
+          name: 'QuestionDetails',
+          params: { label: 'q 25', onPick: (v: string) => picked.push(v) },
+        }),
+      ),
     );
     settle();
     expect(screen.getByTestId('QuestionDetails-label')).toHaveTextContent('q 25');
@@ -89,7 +94,7 @@ describe('the screen stack', () => {
 
   it('shows the placeholder, with its route name as testID, for a screen not built yet', () => {
     render(<AppNavigator />);
-    act(() => appNavigator.push({ name: 'Missing', params: { user_id: 7 } }));
+    act(() => appNavigator.push(anyName({ name: 'Missing', params: { user_id: 7 } })));
     settle();
     expect(screen.getByTestId('Missing')).toBeTruthy();
     expect(screen.getByTestId('placeholder-param-user_id')).toHaveTextContent('user_id: 7');
@@ -101,15 +106,15 @@ describe('the screen stack', () => {
   it('pushes, replaces, pops, pops to the first route and resets', () => {
     render(<AppNavigator />);
     act(() => {
-      appNavigator.push({ name: 'A' });
-      appNavigator.push({ name: 'B' });
+      appNavigator.push(anyName({ name: 'A' }));
+      appNavigator.push(anyName({ name: 'B' }));
     });
     expect(names()).toEqual(['HomePage', 'A', 'B']);
-    act(() => appNavigator.replace({ name: 'C' }));
+    act(() => appNavigator.replace(anyName({ name: 'C' })));
     expect(names()).toEqual(['HomePage', 'A', 'C']);
     act(() => appNavigator.pop());
     expect(names()).toEqual(['HomePage', 'A']);
-    act(() => appNavigator.push({ name: 'D' }));
+    act(() => appNavigator.push(anyName({ name: 'D' })));
     act(() => appNavigator.popToTop());
     expect(names()).toEqual(['HomePage']);
     act(() => appNavigator.pop());
@@ -122,14 +127,14 @@ describe('the screen stack', () => {
 
   it('calls onFocus when a route becomes the top again, not when first shown or replaced', () => {
     render(<AppNavigator />);
-    act(() => appNavigator.push({ name: 'A' }));
-    act(() => appNavigator.push({ name: 'B' }));
+    act(() => appNavigator.push(anyName({ name: 'A' })));
+    act(() => appNavigator.push(anyName({ name: 'B' })));
     settle();
     expect(focusCalls).toEqual([]);
     act(() => appNavigator.pop());
     settle();
     expect(focusCalls).toEqual(['A']);
-    act(() => appNavigator.replace({ name: 'C' }));
+    act(() => appNavigator.replace(anyName({ name: 'C' })));
     settle();
     expect(focusCalls).toEqual(['A']);
     act(() => appNavigator.popToTop());

@@ -14,7 +14,7 @@ import { hostOpener } from '../../platform/hostOpener';
 import { AppLoader } from '../AppLoader';
 import { Disposables } from '../Disposables';
 import { JumpTo } from '../JumpTo';
-import { screenFor } from '../screens';
+import { screenFor } from '../screenRegistry';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -173,7 +173,11 @@ export function AppNavigator(): React.ReactElement {
     for (const action of queued) navigationRef.dispatch(action);
   }, []);
   // web build only: the simulated host's test-only `open` pushes through this stack
-  useEffect(() => hostOpener.register((name, params) => appNavigator.push({ name, params })), []);
+  useEffect(
+    () =>
+      hostOpener.register((name, params) => appNavigator.push({ name, component: screenFor(name), params })),
+    [],
+  );
   return (
     <GestureRoot style={styles.root}>
       <NavigationContainer

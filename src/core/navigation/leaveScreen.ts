@@ -1,4 +1,4 @@
-import { screenFor } from '../screens';
+import { screenFor } from '../screenRegistry';
 import type { Navigator } from './types';
 
 /** The first screen of the app, where a screen with nothing under it leads. */

@@ -12,7 +12,7 @@ import { CommDialogHost } from './CommDialogHost';
 import { DIALOG_COLORS } from './commDialogLayout';
 import { dialogHostCount } from './dialogHosts';
 
-jest.mock('../screens', () => {
+jest.mock('../screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

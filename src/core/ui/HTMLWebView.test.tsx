@@ -19,7 +19,7 @@ import { fakeBackKeyChain } from '../../testing/backKeyChain';
 import { events } from '../events';
 import { globals } from '../globals';
 import type { Navigator, Route } from '../navigation/types';
-import { screenFor } from '../screens';
+import { screenFor } from '../screenRegistry';
 import { CURRENT_USER, storage } from '../storage';
 import type { User } from '../types';
 import { PICTURE_ANSWER_TIMEOUT_MS } from '../picturePicker';

@@ -28,7 +28,7 @@ import { idOf, isRecord } from '../guards';
 import type { FocusAware, ScreenProps } from '../navigation/types';
 import { CropPicBridge, RnToClientBridge } from '../nativeHost';
 import { hostAnswer, pickPicture, PICTURE_TEXTS, uploadPicture } from '../picturePicker';
-import { screenFor } from '../screens';
+import { screenFor } from '../screenRegistry';
 import { settings } from '../settings';
 import { Share } from '../Share';
 import { CURRENT_USER, storage } from '../storage';

@@ -6,7 +6,7 @@ import { AppNavigator, appNavigator } from '../navigation/AppNavigator';
 import type { ScreenProps } from '../navigation/types';
 
 // The first route is drawn by a plain screen; the routes under test name their component.
-jest.mock('../screens', () => {
+jest.mock('../screenRegistry', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   const First = ({ routeName }: { routeName?: string }) => <MockText testID={routeName}>first</MockText>;
   return { screenFor: () => First };

@@ -14,8 +14,12 @@ describe('a row shows markup as its text', () => {
     ['other elements keep their text', '<p><b>粗体</b> 和 <i>斜体</i></p>', '粗体 和 斜体'],
     ['character references decoded', '5 &gt; 3 &amp; 2', '5 > 3 & 2'],
     ['an unclosed tag: no tag text', '标题<a href="x', '标题'],
+    ['a page_jump link: its title', '见<a page_jump=\'{"type":1,"id":102}\'>相关提问</a>', '见相关提问'],
+    ['a bare address stays', '数据见www.example.com/rates', '数据见www.example.com/rates'],
+    ['nothing', '', ''],
   ])('%s', (_name, value, shown) => {
     expect(plainText(value)).toBe(shown);
+    expect(plainText(value)).not.toMatch(/<|href=|page_jump|javascript:/);
   });
 
   it.each([[null], [undefined], [42], [{ a: 1 }]])('%p gives no text', (value) => {

@@ -6,7 +6,7 @@ import type { Navigator, Route } from '../../core/navigation/types';
 import { installFakeHost } from '../../testing/fakeHost';
 import { HomeBubbles } from './HomeBubbles';
 
-jest.mock('../../core/screens', () => {
+jest.mock('../../core/screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

@@ -12,7 +12,7 @@ import { installFakeHost } from '../../testing/fakeHost';
 import type { HomeApi } from '../api';
 import { HomePage } from './HomePage';
 
-jest.mock('../../core/screens', () => {
+jest.mock('../../core/screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

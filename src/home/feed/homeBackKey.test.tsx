@@ -17,7 +17,7 @@ import { EXIT_REMINDER } from '../../core/shell/appBackKey';
 import { CHECK_APP_UPDATE } from '../../core/appUpdate';
 import { HomePage } from './HomePage';
 
-jest.mock('../../core/screens', () => {
+jest.mock('../../core/screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

@@ -20,7 +20,7 @@ import { HomePage } from './HomePage';
 // The home screen's part in push routing: the app-wide duties that its first instance
 // installs, and what each open home screen adds.
 
-jest.mock('../../core/screens', () => {
+jest.mock('../../core/screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

@@ -5,18 +5,16 @@ import { Platform } from 'react-native';
 import { events } from '../../core/events';
 import { globals } from '../../core/globals';
 import { CURRENT_USER, storage } from '../../core/storage';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
+import { OverlayHost } from '../../core/ui/Overlay';
 import { fakeUser } from '../../testing/factories';
-import { type FakeHost, installFakeHost } from '../../testing/fakeHost';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
-import { clearStores, settle } from '../../testing/stores';
+import { settle } from '../../testing/stores';
 import { NEW_COUNT_PATH } from '../api';
 import { MessageCenter } from './MessageCenter';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
-let host: FakeHost;
+const { rest, host } = setUpScreenTests({ host: true });
+
 let nav: ReturnType<typeof fakeNavigator>;
 let centre: { onFocus(): void; onPullRelease(): void };
 
@@ -63,20 +61,10 @@ const badges = () =>
   );
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  await clearStores();
-  rest = installFakeRest();
-  host = installFakeHost();
   host.op('RnToClientBridge.getUnreadMsgCount').mockImplementation((cb: (n: unknown) => void) => cb(2));
   globals.current_user = fakeUser({ id: 5 });
   storage.save(CURRENT_USER, globals.current_user);
   await flush();
-});
-
-afterEach(() => {
-  act(() => Overlay.clear());
-  jest.useRealTimers();
 });
 
 describe('the message centre', () => {

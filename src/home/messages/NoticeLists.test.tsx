@@ -7,8 +7,7 @@ import { events } from '../../core/events';
 import type { Navigator } from '../../core/navigation/types';
 import { globals } from '../../core/globals';
 import { CURRENT_USER, storage } from '../../core/storage';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import { resetAppState } from '../../testing/appState';
+import { OverlayHost } from '../../core/ui/Overlay';
 import {
   fakeChaseNotice,
   fakeMediaReportNotice,
@@ -18,10 +17,8 @@ import {
   fakeSystemMessage,
   fakeUser,
 } from '../../testing/factories';
-import { type FakeHost, installFakeHost } from '../../testing/fakeHost';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
-import { clearStores, settle } from '../../testing/stores';
+import { settle } from '../../testing/stores';
 import { MessageCenterAskList } from './MessageCenterAskList';
 import { MessageCenterDesc } from './MessageCenterDesc';
 import { MessageCenterRewardList } from './MessageCenterRewardList';
@@ -36,9 +33,10 @@ import {
   SYSTEM_LIST_PATH,
 } from './noticeRows';
 import { SystemNotification } from './SystemNotification';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
-let host: FakeHost;
+const { rest, host } = setUpScreenTests({ host: true });
+
 let nav: ReturnType<typeof fakeNavigator>;
 
 const flush = () => act(async () => settle());
@@ -93,19 +91,9 @@ const messagePage = (from: number, to: number, more: 0 | 1) =>
   fakeNoticePage(fakeNotification, 'notifications', from, to, more);
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  await clearStores();
-  rest = installFakeRest();
-  host = installFakeHost();
   globals.current_user = fakeUser({ id: 5 });
   storage.save(CURRENT_USER, globals.current_user);
   await flush();
-});
-
-afterEach(() => {
-  act(() => Overlay.clear());
-  jest.useRealTimers();
 });
 
 describe('the notice-list mechanics', () => {

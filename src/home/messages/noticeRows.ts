@@ -1,3 +1,4 @@
+import type { NamedRoute } from '../../core/navigation/types';
 import { asText, idOf, isRecord, numberOf, recordOf } from '../../core/guards';
 import { type AuthorBlock, authorOf } from './authorBlock';
 import { type Id, type NoticeListSpec, readFlagOf } from '../../core/notices/noticeList';
@@ -68,10 +69,7 @@ export function actionText(type: number, content: string): { action: string; con
 }
 
 /** Where a tap on the card leads: the question for a follow of it, else the answer. */
-export function notificationTarget(row: Notification): {
-  name: 'QuestionDetails' | 'AnswerDetails';
-  params: Record<string, unknown>;
-} {
+export function notificationTarget(row: Notification): NamedRoute<'QuestionDetails' | 'AnswerDetails'> {
   return row.type === 10
     ? { name: 'QuestionDetails', params: { question_id: row.question_id } }
     : { name: 'AnswerDetails', params: { answer_id: row.answer_id } };

@@ -17,7 +17,7 @@ import { recordingNavigator } from '../../testing/navigators';
 import type { HomeApi } from '../api';
 import { HomePage } from '../feed/HomePage';
 
-jest.mock('../../core/screens', () => {
+jest.mock('../../core/screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

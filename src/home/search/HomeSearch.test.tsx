@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { resetAppState } from '../../testing/appState';
 import { fakeSearchHit } from '../../testing/factories';
-import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
 import { fakeNavigator } from '../../testing/navigators';
-import { clearStores, settle } from '../../testing/stores';
+import { settle } from '../../testing/stores';
 import { SEARCH_PATH } from '../api';
 import { HomeSearch } from './HomeSearch';
+import { setUpScreenTests } from '../../testing/screenTest';
 
-let rest: FakeRest;
+const { rest } = setUpScreenTests();
+
 let nav: ReturnType<typeof fakeNavigator>;
 let search: HomeSearch;
 
@@ -33,15 +33,6 @@ async function type(text: string) {
   fireEvent.changeText(screen.getByTestId('search-input'), text);
   await flush();
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await resetAppState();
-  await clearStores();
-  rest = installFakeRest();
-});
-
-afterEach(() => jest.useRealTimers());
 
 describe('search', () => {
   it('posts each keystroke; an empty text posts nothing and keeps the hits', async () => {

@@ -1,3 +1,4 @@
+import type { NamedRoute } from '../../core/navigation/types';
 import { asText, idOf, isRecord, numberOf, recordsOf } from '../../core/guards';
 import { type AuthorBlock, authorOf } from '../messages/authorBlock';
 import type { Id } from '../../core/notices/noticeList';
@@ -119,10 +120,7 @@ export function searchView(s: SearchState): SearchView {
 }
 
 /** Where a hit leads. */
-export function hitTarget(hit: SearchHit): {
-  name: 'QuestionDetails' | 'AnswerDetails';
-  params: Record<string, unknown>;
-} {
+export function hitTarget(hit: SearchHit): NamedRoute<'QuestionDetails' | 'AnswerDetails'> {
   return hit.type === 0
     ? { name: 'QuestionDetails', params: { question_id: hit.id } }
     : { name: 'AnswerDetails', params: { answer_id: hit.id } };

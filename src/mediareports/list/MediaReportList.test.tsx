@@ -19,7 +19,7 @@ import { type MediaReportListBody, promptUnderReview } from './MediaReportListBo
 import { MediaVerifyPrompt } from './VerifyPrompt';
 import type { WhatIsApi } from './whatIs';
 
-jest.mock('../../core/screens', () => {
+jest.mock('../../core/screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

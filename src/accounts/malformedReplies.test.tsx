@@ -1,0 +1,4 @@
+import { describeMalformedReplies } from '../testing/malformedReplies';
+import { ACCOUNT_ROWS } from './malformedReplies.rows';
+
+describeMalformedReplies(ACCOUNT_ROWS);

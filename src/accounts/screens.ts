@@ -1,8 +1,0 @@
-// This area's screens, brought in one piece by ./routes.ts.
-export { LogIn } from './LogIn';
-export { Register } from './Register';
-export { BuildPhone } from './BuildPhone';
-export { ChangePwd } from './ChangePwd';
-export { BindAccount } from './BindAccount';
-export { RegisterInput } from './RegisterInput';
-export { AuthPage } from './AuthPage';

@@ -1,0 +1,4 @@
+import { describeMalformedReplies } from '../testing/malformedReplies';
+import { CORE_ROWS } from './malformedReplies.rows';
+
+describeMalformedReplies(CORE_ROWS);

@@ -1,0 +1,4 @@
+import { describeMalformedReplies } from '../testing/malformedReplies';
+import { PROFILE_ROWS } from './malformedReplies.rows';
+
+describeMalformedReplies(PROFILE_ROWS);

@@ -381,7 +381,12 @@ export class OnlineForumDetails extends LoadableScreen<ForumTabProps, ForumTabSt
 
   private renderStrip(): React.ReactElement {
     return (
-      <HomeTopBar variant="opaque" position={2} message_count={globals.msg_count} onPressListener={this.onPressListener} />
+      <HomeTopBar
+        variant="opaque"
+        position={2}
+        message_count={globals.msg_count}
+        onPressListener={this.onPressListener}
+      />
     );
   }
 

@@ -1,4 +1,4 @@
-import { signOut, type LogoutRequest } from '../accounts/signOut';
+import { signOut, type LogoutRequest } from '../accounts';
 import type { Navigator } from '../core/navigation/types';
 import { firstRouteHome } from './openHomeScreens';
 

@@ -9,8 +9,8 @@ import { ActivityBridge } from '../../core/nativeHost';
 import type { StackProps } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
 import { storage } from '../../core/storage';
-import { WhatIsModalOpener } from '../../mediareports/list/WhatIsModal';
-import { WhatIsExplanation, type WhatIsApi } from '../../mediareports/list/whatIs';
+import { WhatIsModalOpener } from '../../mediareports';
+import { WhatIsExplanation, type WhatIsApi } from '../../mediareports';
 import { CommDialogHost } from '../../core/shell/CommDialogHost';
 import {
   AGREE_KEY,

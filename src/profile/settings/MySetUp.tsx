@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { dropSignIn, signOut, type LogoutRequest } from '../../accounts/signOut';
+import { dropSignIn, signOut, type LogoutRequest } from '../../accounts';
 import { type BannerState, CommBaseComponent } from '../../core/CommBaseComponent';
 import { CommonFactory } from '../../core/CommonFactory';
 import { addBackKeyHandler } from '../../core/backKey';

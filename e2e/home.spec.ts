@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 
 import { expect, markLaunched, test } from './support/fixtures';
 import { host } from './support/host';
@@ -12,6 +12,14 @@ const SECOND_PAGE = ['108', '109', '110', '111', '112', '113', '114', '115', '11
 
 function field(r: LoggedRequest, name: string): string | undefined {
   return r.fields.find(([k]) => k === name)?.[1];
+}
+
+/** Scrolls the feed to its end in one step, as a fling does: the list stays where it stops. */
+async function jumpToEnd(feed: Locator): Promise<void> {
+  await feed.evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
 }
 
 async function requestsTo(request: APIRequestContext, path: string, count: number): Promise<LoggedRequest[]> {
@@ -57,24 +65,25 @@ test('scrolling to the end asks further pages with the shown ids as exclusion', 
   launch,
 }) => {
   const home = await (await launch.later()).feedShown();
-  // a later page that a newer first page overtakes is dropped and asked again at the next
-  // reach of the end: scroll on until the rows are there
-  const scrollUntil = async (id: number) =>
-    expect(async () => {
-      await home.scrollToEnd();
-      await expect(home.card('question', id)).toBeAttached({ timeout: 2000 });
-    }).toPass({ timeout: 30_000 });
-  await scrollUntil(117);
+  // A page lands below the list's end as it stood, and the list mounts only two
+  // screenfuls past the window: one jump to the end per page, then the next page's rows.
+  await jumpToEnd(home.feed);
   const [second] = await requestsTo(request, 'home/v1/more', 1);
   expect(field(second, 'max_size')).toBe('10');
   expect(field(second, 'exclusion')).toBe(FIRST_PAGE.join(','));
-  await scrollUntil(125);
+  await expect(home.card('question', 108)).toBeAttached();
+  await jumpToEnd(home.feed);
+  await expect(home.card('question', 117)).toBeVisible();
   const more = await requestsTo(request, 'home/v1/more', 2);
-  expect(more.map((r) => field(r, 'exclusion'))).toContain([...FIRST_PAGE, ...SECOND_PAGE].join(','));
-  await home.scrollToEnd();
+  expect(field(more[1], 'exclusion')).toBe([...FIRST_PAGE, ...SECOND_PAGE].join(','));
+  // the last page in: the footer says so
+  await expect(page.getByText('已加载全部')).toBeAttached();
+  await jumpToEnd(home.feed);
   await expect(home.card('question', 125)).toBeVisible();
   await expect(page.getByText('已加载全部')).toBeVisible();
   await shot('home-feed-end');
+  expect(await service.requestsTo(request, 'home/v1/more')).toHaveLength(2);
+  expect(await service.requestsTo(request, 'home/v1/index')).toHaveLength(1);
   const points = (await host.callsOf(page, 'RnToClientBridge.alSetDatapointEvent')).map((c) => c.args[0]);
   expect(points).toEqual(expect.arrayContaining(['more_1_1', 'more_1_2']));
 });

@@ -35,7 +35,7 @@ test('the page splash shows before the script runs and hands over to the app wit
     await page
       .locator('#page-splash img')
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)),
-  ).toEqual([375, 397]);
+  ).toEqual([375, 199]);
   await page.screenshot({ path: 'test-results/page-splash.png' });
 
   releaseScripts();

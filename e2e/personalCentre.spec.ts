@@ -7,7 +7,6 @@ import { service } from './support/service';
 // The personal centre from home's top bar, a scanned QR text, and another user's page:
 // follow and report. 王教授 (13800000001) is an expert in 北京; 李记者 is user 1002.
 
-
 test('an expert opens "个人中心" from home\'s top bar; the pager shows the fields', async ({
   shot,
   page,
@@ -67,7 +66,7 @@ test("a scanned user link opens that user's page; a web sign-in code opens its p
   await expect(tipText(page)).toContainText('二维码已失效');
 });
 
-test('a user page: follow follows the service, "举报" → "举报成功"', async ({
+test('a user page: unfollow and follow follow the service, "举报" → "举报成功"', async ({
   shot,
   page,
   request,
@@ -78,12 +77,16 @@ test('a user page: follow follows the service, "举报" → "举报成功"', asy
   const ta = await new TaInfoScreen(page).shown();
   await expect(ta.title).toHaveText('TA的主页');
   await expect(ta.counter('asked')).toHaveText('提问 9');
-  await expect(ta.followText).toHaveText('关注');
+  // 1003 follows 1002 in the sample data
+  await expect(ta.followText).toContainText('已关注');
   await shot('ta-info');
 
   await ta.follow.click();
-  await expect(ta.followText).toContainText('已关注');
+  await expect(ta.followText).toHaveText('关注');
   await expect.poll(async () => (await service.requestsTo(request, 'personal/v1/taInfo')).length).toBe(1);
+  await ta.follow.click();
+  await expect(ta.followText).toContainText('已关注');
+  await expect.poll(async () => (await service.requestsTo(request, 'personal/v1/taInfo')).length).toBe(2);
 
   // a failed follow puts the button back and says so
   await service.fail(request, { mode: 'http500', count: 1, path: 'common/v1/focusUser' });

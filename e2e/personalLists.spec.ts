@@ -79,3 +79,14 @@ test('the answered questions list who answered', async ({ shot, page, launch }) 
   await mine.row(0).click();
   await expect(page.getByTestId('QuestionDetails').last()).toBeVisible({ timeout: 10_000 });
 });
+
+test('"我的提问" shows a question\'s markup as its text, never its tags', async ({ shot, page, launch }) => {
+  await launch.signedIn('13800000002');
+  await host.open(page, 'MyQAFFList', { user_id: 1002, type: 0, isFromPersonalCenter: true });
+  const list = new PersonalListScreen(page);
+  await expect(list.row(0)).toBeVisible({ timeout: 10_000 });
+  await expect(list.row(0)).toContainText('政策解读原文');
+  const shown = await page.getByTestId('MyQAFFList').last().innerText();
+  expect(shown).not.toMatch(/<a|href=|jump=|javascript:/);
+  await shot('my-questions');
+});

@@ -1,8 +1,7 @@
-import { createRequire } from 'node:module';
-
 import type { Page } from '@playwright/test';
 
 import { AnswerScreen } from './support/answer';
+import { controlFaults as axeFaults } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { pageJump } from './support/screens';
 import { ThreadScreen } from './support/thread';
@@ -10,40 +9,13 @@ import { ThreadScreen } from './support/thread';
 // The question, answer and follow-up screens as a screen reader and a finger meet them:
 // every control has a name and a target large enough, and the lists draw no markup.
 
-const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
-
 // The shared title-bar buttons, the faces' pictures and the expand toggle are drawn by core
 // pieces: this checks what the three screens draw themselves.
 const SHARED = /^(nav-back|nav-share|nav-more|nav-right2?|ExpandableView\.toggle|.*\.thumb)$/;
 
-interface Violation {
-  id: string;
-  nodes: { html: string }[];
-}
-
-/** The controls axe finds without a name or too small to hit. */
-async function controlFaults(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(o: unknown): Promise<{ violations: Violation[] }> } }).axe;
-    const result = await axe.run({ runOnly: ['button-name', 'target-size', 'image-alt', 'link-name'] });
-    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ html: n.html })) }));
-  });
-  const testIdOf = (html: string) => /data-testid="([^"]*)"/.exec(html)?.[1] ?? '';
-  // a control drawn as a focusable box with no role is missed by axe: name it all the same
-  const unnamed = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="button"], button, [tabindex="0"]'))
-      .filter((e) => e.getClientRects().length > 0)
-      .filter((e) => !e.getAttribute('aria-label') && (e.textContent ?? '').trim() === '')
-      .map((e) => e.getAttribute('data-testid') ?? e.outerHTML.slice(0, 120)),
-  );
-  return [
-    ...violations.flatMap((v: Violation) =>
-      v.nodes.filter((n) => !SHARED.test(testIdOf(n.html))).map((n) => `${v.id}: ${n.html.slice(0, 160)}`),
-    ),
-    ...unnamed.filter((id) => !SHARED.test(id)).map((id) => `unnamed: ${id}`),
-  ];
-}
+/** The controls axe finds without a name or too small to hit, besides the shared ones. */
+const controlFaults = (page: Page): Promise<string[]> =>
+  axeFaults(page, { rules: ['button-name', 'target-size', 'image-alt', 'link-name'], except: SHARED });
 
 test('the question screen', async ({ shot, page, launch, question }) => {
   await launch.signedIn('13800000003');

@@ -1,3 +1,4 @@
+import { BackKey } from './support/backKey';
 import { expect, test } from './support/fixtures';
 import { host } from './support/host';
 import { CROPPED_PICTURE, pageDrivenCalls } from './support/webBridge';
@@ -107,4 +108,29 @@ test.describe('the page bridge', () => {
     await expect(page.getByText('分享参数错误')).toHaveCount(0);
     expect(await pageDrivenCalls(page, 'foreign_page')).toEqual([]);
   });
+
+  for (const [way, goBack] of [
+    ['the back key', (back: BackKey) => back.press()],
+    ["the browser's back button", (back: BackKey) => back.browserBack()],
+  ] as const) {
+    test(`a page that asks for a city hears "no city" when the picker is left by ${way}`, async ({
+      page,
+      launch,
+    }) => {
+      await launch.later();
+      const web = new WebViewScreen(page);
+      await web.open(appAddress(page, BRIDGE_PAGES.window), '窗口');
+      await web.shows('窗口与标题');
+      await web.tap('btn-selectCity');
+      const picker = page.getByTestId('CityPicker');
+      await expect(picker).toBeVisible();
+
+      await goBack(new BackKey(page));
+      await expect(picker).toHaveCount(0);
+      await expect(web.root).toBeVisible();
+      await expect(web.lastMessage).toHaveText('{"func":"setCity"}');
+      expect((await web.messages()).filter((m) => m.includes('setCity'))).toEqual(['{"func":"setCity"}']);
+      await expect(web.all).toHaveCount(1);
+    });
+  }
 });

@@ -278,6 +278,29 @@ describe('the form', () => {
     expect(calls[1].params).toMatchObject({ role: 1, identity: '教授' });
   });
 
+  it('a second tap on a tile while its choice and upload run opens no second chooser; the other tile is free', async () => {
+    await signIn();
+    const waiting: ((reply: UploadResult) => void)[] = [];
+    const flow = {
+      choose: jest.fn(async () => CARD),
+      upload: jest.fn(() => new Promise<UploadResult>((resolve) => void waiting.push(resolve))),
+    } satisfies AccountPictures;
+    open(heldApi().api, flow);
+    await act(async () => {
+      tap('auth-work-picture');
+      tap('auth-work-picture');
+    });
+    await tapAsync('auth-work-picture');
+    expect(flow.choose).toHaveBeenCalledTimes(1);
+    expect(flow.upload).toHaveBeenCalledTimes(1);
+    await tapAsync('auth-portrait');
+    expect(flow.choose).toHaveBeenCalledTimes(2);
+    // the work picture's upload ends
+    await act(async () => waiting[0]({ error_code: 0, path: 'uploads/verify/1-card.jpg' }));
+    await tapAsync('auth-work-picture');
+    expect(flow.choose).toHaveBeenCalledTimes(3);
+  });
+
   it('crops 800 x 550, uploads to "verify"; a failed upload keeps the tile and its earlier path', async () => {
     await signIn();
     const { api, calls } = heldApi();

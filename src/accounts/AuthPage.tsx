@@ -26,7 +26,7 @@ import { CommonFactory } from '../core/CommonFactory';
 import { globals } from '../core/globals';
 import { asText, isUserRecord, numberOf } from '../core/guards';
 import type { ScreenProps } from '../core/navigation/types';
-import { type Done, oneAtATime } from '../core/oneAtATime';
+import { type Done, oneAtATime, oneAtATimePer } from '../core/oneAtATime';
 import { CURRENT_USER, storage } from '../core/storage';
 import type { User } from '../core/types';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
@@ -124,7 +124,12 @@ export class AuthPage extends CommBaseComponent<AuthPageProps, AuthPageState> {
     }
   };
 
-  choosePic = async (index: PictureTile): Promise<void> => {
+  /** One choice and upload per tile at a time: a second tap opens no second chooser. */
+  readonly choosePic = oneAtATimePer((done, index: PictureTile): void => {
+    this.chooseAndUpload(index).then(done, done);
+  });
+
+  private async chooseAndUpload(index: PictureTile): Promise<void> {
     const picture = await this.pictures.choose(AUTH_CROP, IOS_CROP);
     if (!picture || this.disposables.disposed) return;
     const reply = await this.pictures.upload(picture, VERIFY_UPLOAD_MODULE);
@@ -133,7 +138,7 @@ export class AuthPage extends CommBaseComponent<AuthPageProps, AuthPageState> {
     if (path === null) return;
     if (index === WORK_PICTURE) this.update({ workPicUri_path: path, workPicUri: picture.uri });
     else this.update({ personal_Path: path, personal_imgUri: picture.uri });
-  };
+  }
 
   private blurFields(): void {
     for (const input of Object.values(this.inputs)) input?.blur();
@@ -304,7 +309,7 @@ export class AuthPage extends CommBaseComponent<AuthPageProps, AuthPageState> {
       <View style={styles.tileBox}>
         <Pressable
           testID={index === WORK_PICTURE ? 'auth-work-picture' : 'auth-portrait'}
-          onPress={() => void this.choosePic(index)}
+          onPress={() => this.choosePic(index)}
         >
           <Image
             testID={index === WORK_PICTURE ? 'auth-work-picture-image' : 'auth-portrait-image'}

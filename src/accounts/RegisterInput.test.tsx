@@ -171,6 +171,26 @@ describe('the avatar', () => {
     expect(sent[0]).toMatchObject({ head_photo: 'uploads/question/1-face.jpg' });
   });
 
+  it('a second tap while a choice or upload runs opens no second chooser', async () => {
+    const flow = uploads();
+    const { api } = profileApi();
+    open(api, flow.pictures);
+    await act(async () => {
+      tap('register-input-avatar');
+      tap('register-input-avatar');
+    });
+    await act(async () => {
+      tap('register-input-avatar');
+    });
+    expect(flow.pictures.choose).toHaveBeenCalledTimes(1);
+    expect(flow.pictures.upload).toHaveBeenCalledTimes(1);
+    await flow.reply({ error_code: 0, path: 'uploads/question/1-face.jpg' });
+    await act(async () => {
+      tap('register-input-avatar');
+    });
+    expect(flow.pictures.choose).toHaveBeenCalledTimes(2);
+  });
+
   it('a crop the user backs out of uploads nothing', async () => {
     const flow = uploads(null);
     const { api } = profileApi();

@@ -92,7 +92,12 @@ export class RegisterInput extends CommBaseComponent<RegisterInputProps, Registe
     close?.();
   }
 
-  upload = async (): Promise<void> => {
+  /** One choice and upload at a time: a second tap opens no second chooser. */
+  readonly upload = oneAtATime((done): void => {
+    this.chooseAndUpload().then(done, done);
+  });
+
+  private async chooseAndUpload(): Promise<void> {
     this.buriedPoint('head_1');
     const picture = await this.pictures.choose(AVATAR_CROP, IOS_AVATAR_CROP);
     if (!picture || this.disposables.disposed) return;
@@ -109,7 +114,7 @@ export class RegisterInput extends CommBaseComponent<RegisterInputProps, Registe
     if (path === null) return;
     this.headPath = path;
     this.setState({ avatar: { uri: picture.uri } });
-  };
+  }
 
   renderModal = (): void => {
     this.nicknameInput?.blur();

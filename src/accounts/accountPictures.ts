@@ -2,7 +2,13 @@ import { Platform } from 'react-native';
 
 import { asText, numberOf } from '../core/guards';
 import { RnToClientBridge } from '../core/nativeHost';
-import { cropPicture, type PickedPicture, pickPicture, uploadPicture } from '../core/picturePicker';
+import {
+  cropPicture,
+  hostAnswer,
+  type PickedPicture,
+  pickPicture,
+  uploadPicture,
+} from '../core/picturePicker';
 import type { UploadResult } from '../core/types';
 
 // Choosing and uploading the pictures of the first profile and the verification form.
@@ -32,13 +38,17 @@ export function uploadedPath(reply: UploadResult | null | undefined): string | n
   return path === '' ? null : path;
 }
 
-function cropOnIOS(picked: PickedPicture, size: CropSize): Promise<PickedPicture | null> {
-  return new Promise((resolve) => {
-    RnToClientBridge.selectImage(picked.uri, size.width, size.height, (path, filename) => {
-      const uri = typeof path === 'string' ? path : '';
-      resolve(uri === '' ? null : { uri, fileName: typeof filename === 'string' ? filename : '' });
-    });
-  });
+/** The host's crop of `picked`; nothing when it hands back no path or never answers. */
+async function cropOnIOS(picked: PickedPicture, size: CropSize): Promise<PickedPicture | null> {
+  const { path, filename } = await hostAnswer<{ path: unknown; filename: unknown }>(
+    (done) =>
+      RnToClientBridge.selectImage(picked.uri, size.width, size.height, (path, filename) =>
+        done({ path, filename }),
+      ),
+    { path: '', filename: '' },
+  );
+  const uri = typeof path === 'string' ? path : '';
+  return uri === '' ? null : { uri, fileName: typeof filename === 'string' ? filename : '' };
 }
 
 export const accountPictures: AccountPictures = {

@@ -1,7 +1,10 @@
+import { loadSheetModule } from './actionSheetLoader';
 import { preloadScreens } from './lazyScreen';
+import { loadRichText } from './ui/richTextLoader';
 
-// Once the first screen is drawn, the other screens' code is fetched while the app is
-// idle, so a later screen opens without waiting for it.
+// Once the first screen is drawn, the other screens' code (with the rich-text reader and
+// the action sheet) is fetched while the app is idle, so a later screen opens without
+// waiting for it.
 
 /** How long to wait for an idle moment, or to wait at all where none is reported. */
 export const PREFETCH_DELAY_MS = 1000;
@@ -23,5 +26,7 @@ export function prefetchScreens(): void {
   whenIdle(() => {
     // a failed fetch is asked again when its screen opens
     preloadScreens().catch(() => undefined);
+    loadRichText().catch(() => undefined);
+    loadSheetModule().catch(() => undefined);
   });
 }

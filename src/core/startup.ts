@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -7,6 +6,7 @@ import { events, type Disposer } from './events';
 import { globals, type NetStateCheck } from './globals';
 import { asText, isUserRecord, numberOf } from './guards';
 import { JumpTo } from './JumpTo';
+import { fetchNetState } from './netInfoFetch';
 import {
   ActivityBridge,
   answerWithin,
@@ -94,7 +94,7 @@ export function resetDeviceFacts(): void {
 
 /** Calls back false when the connection type is "none", true for any other. */
 export const netState: NetStateCheck = (callback) => {
-  NetInfo.fetch().then(
+  fetchNetState().then(
     (state) => callback(String(state.type).toLowerCase() !== 'none'),
     () => callback(true),
   );

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import pointNormal from '../../app/image/home_adPoint_normal.png';
-import pointSelected from '../../app/image/home_adPoint_selected.png';
+import pointCurrent from '../../app/image/home_adPoint_current.png';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
 import type { ForumBanner } from './forumTab';
 import { FORUM_TEXTS } from './texts';
@@ -123,7 +123,7 @@ export class ForumBanners extends React.Component<ForumBannersProps, State> {
                 <Image
                   key={`d-${i}`}
                   testID="forum-banner-dot-current"
-                  source={pointSelected}
+                  source={pointCurrent}
                   style={styles.current}
                 />
               ) : (

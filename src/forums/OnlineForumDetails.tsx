@@ -391,12 +391,12 @@ export class OnlineForumDetails extends LoadableScreen<ForumTabProps, ForumTabSt
   }
 
   /** A failed first load keeps the tab strip over its retry: the tab may be the only route. */
-  private renderFailed(): React.ReactNode {
+  renderFrame(errorView: React.ReactElement): React.ReactNode {
     return (
       <View style={styles.screen}>
         {this.getStatusBar()}
         {this.renderStrip()}
-        {this.getErrorView(this.error_msg)}
+        {errorView}
       </View>
     );
   }
@@ -427,7 +427,7 @@ export class OnlineForumDetails extends LoadableScreen<ForumTabProps, ForumTabSt
   render(): React.ReactNode {
     return (
       <View testID="OnlineForumDetails" style={styles.root}>
-        {this.state.loaded && this.state.error_load ? this.renderFailed() : super.render()}
+        {super.render()}
       </View>
     );
   }

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import defaultPicture from '../../app/image/default.png';
+import activityPicture from '../../app/image/forum_activity_default.png';
+import reportPicture from '../../app/image/forum_report_default.png';
 import reportIcon from '../../app/image/img_report_q.png';
 import shadowPicture from '../../app/image/nav_shadow1.png';
 import type { BannerState } from '../core/CommBaseComponent';
@@ -197,7 +198,7 @@ export class OnlineForumInfo extends LoadableScreen<ForumInfoProps, ForumInfoSta
               style={[styles.reportRow, i > 0 ? styles.rule : null]}
               onPress={() => this.openWeb(r.report_title, r.report_url)}
             >
-              <Image source={r.path !== '' ? { uri: r.path } : defaultPicture} style={styles.reportPicture} />
+              <Image source={r.path !== '' ? { uri: r.path } : reportPicture} style={styles.reportPicture} />
               <View style={styles.reportText}>
                 <Text numberOfLines={2} style={styles.reportTitle}>
                   {r.report_title}
@@ -242,7 +243,7 @@ export class OnlineForumInfo extends LoadableScreen<ForumInfoProps, ForumInfoSta
               style={[styles.activityRow, i > 0 ? styles.rule : null]}
             >
               <Image
-                source={a.image_url !== '' ? { uri: a.image_url } : defaultPicture}
+                source={a.image_url !== '' ? { uri: a.image_url } : activityPicture}
                 style={styles.activityPicture}
               />
               <View style={styles.activityText}>

@@ -1,7 +1,8 @@
 import { lazyArea } from '../core/lazyScreen';
 import type { RouteTable } from '../core/screenRegistry';
+import { withRichText } from '../core/ui/richTextLoader';
 
-const screen = lazyArea(() => import('./screenChunk'));
+const screen = lazyArea(() => withRichText(import('./screenChunk')));
 
 /** The screens of this area, by route name; each is exported by ./screenChunk.ts. */
 export const routes = {

@@ -1,8 +1,9 @@
 import { lazyArea } from '../core/lazyScreen';
 import type { RouteTable } from '../core/screenRegistry';
+import { withRichText } from '../core/ui/richTextLoader';
 import { HEAD_NONE } from '../core/ui/Loading';
 
-const screen = lazyArea(() => import('./screenChunk'));
+const screen = lazyArea(() => withRichText(import('./screenChunk')));
 
 /** The screens of this area, by route name; each is exported by ./screenChunk.ts. */
 export const routes = {

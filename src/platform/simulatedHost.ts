@@ -439,7 +439,11 @@ function showQuitPage(): void {
     color: '#fff',
     font: '16px sans-serif',
     cursor: 'pointer',
+    outline: 'none',
   });
+  // the app's own focus ring in place of the browser's black outline
+  restart.addEventListener('focus', () => (restart.style.boxShadow = '0 0 0 3px rgba(57, 146, 255, 0.3)'));
+  restart.addEventListener('blur', () => (restart.style.boxShadow = 'none'));
   // a new start of the app, as tapping its icon on a phone
   restart.addEventListener('click', () => window.location.reload());
   el.append(title, line, restart);

@@ -1,10 +1,11 @@
 import { lazyArea } from '../core/lazyScreen';
 import type { RouteTable } from '../core/screenRegistry';
+import { withRichText } from '../core/ui/richTextLoader';
 import type { AnswerDetailsParams } from './answer/answerTypes';
 import type { CommentListParams } from './thread/commentThreadLogic';
 import type { QuestionDetailsParams } from './types';
 
-const screen = lazyArea(() => import('./screenChunk'));
+const screen = lazyArea(() => withRichText(import('./screenChunk')));
 
 /** The screens of this area, by route name; each is exported by ./screenChunk.ts. */
 export const routes = {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonFactory } from '../../core/CommonFactory';
 import { failureText } from '../../core/failureText';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import type { ApiResponse } from '../../core/types';
 import { GlobalStyles } from '../../core/ui/GlobalStyles';
 import { NavigationBar } from '../../core/ui/NavigationBar';
+import { TextField } from '../../core/ui/TextField';
 import { ViewUtils } from '../../core/ui/ViewUtils';
 import { tagChooserApi, type TagChooserApi } from '../api';
 import {
@@ -43,6 +44,7 @@ interface AddFieldsState extends TagLists {
   rows: SearchRow[];
   keyword: string;
   header: Header;
+  searchFocused: boolean;
   /** the keyword whose search last answered: its rows are what the list shows */
   answeredFor: string | null;
 }
@@ -65,6 +67,7 @@ export class AddFields extends React.Component<AddFieldsProps, AddFieldsState> {
       rows: [],
       keyword: '',
       header: '',
+      searchFocused: false,
       answeredFor: null,
     };
   }
@@ -162,8 +165,8 @@ export class AddFields extends React.Component<AddFieldsProps, AddFieldsState> {
   private renderSearchBox(): React.ReactElement {
     const { keyword } = this.state;
     return (
-      <View style={styles.searchBox}>
-        <TextInput
+      <View style={[styles.searchBox, this.state.searchFocused ? styles.searchFocused : null]}>
+        <TextField
           testID="fields-search"
           style={styles.searchInput}
           value={keyword}
@@ -172,6 +175,8 @@ export class AddFields extends React.Component<AddFieldsProps, AddFieldsState> {
           returnKeyType="search"
           onChangeText={this.goSearch}
           underlineColorAndroid="transparent"
+          onFocus={() => this.setState({ searchFocused: true })}
+          onBlur={() => this.setState({ searchFocused: false })}
         />
         {keyword !== '' ? (
           <Pressable
@@ -283,10 +288,21 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     margin: 10,
     borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#fff',
     paddingHorizontal: 10,
     height: 36,
   },
-  searchInput: { flex: 1, fontSize: 14, padding: 0, color: '#333' },
+  // the box draws the field's focus mark
+  searchFocused: { borderColor: GlobalStyles.onlineSelectColor },
+  searchInput: {
+    flex: 1,
+    fontSize: 14,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    borderWidth: 0,
+    color: '#333',
+  },
   clear: { paddingHorizontal: 6 },
   clearText: { color: '#999', fontSize: 18 },
   header: { color: '#999', fontSize: 13, paddingHorizontal: 12, paddingVertical: 6 },

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     right: 14,
     color: '#fff',
     fontSize: 14,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: 'rgba(0,0,0,0.5)',
     paddingHorizontal: 8,
     borderRadius: 10,
     overflow: 'hidden',
@@ -208,5 +208,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chatText: { color: '#fff', fontSize: 17 },
-  chatHint: { marginTop: 10, fontSize: 12, color: '#b4b4b4' },
+  chatHint: { marginTop: 10, fontSize: 12, color: '#757575' },
 });

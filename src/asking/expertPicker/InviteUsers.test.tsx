@@ -209,6 +209,32 @@ describe('confirm', () => {
     expect(invite).toHaveBeenCalledWith([{ id: 1, img: 'p1' }]);
   });
 
+  it.each([1, 2])(
+    'entry %s: a second tap while the picker closes pops and hands back nothing more',
+    async (rukou) => {
+      const getZhuanjia = jest.fn();
+      const invite = jest.fn();
+      const kit = await loaded({ rukou, getZhuanjia, _onInviteUsers: invite });
+      fireEvent.press(screen.getByTestId('expert-row-1'));
+      confirm();
+      confirm();
+      act(() => jest.advanceTimersByTime(INVITE_DELAY_MS * 2));
+      expect(kit.nav.pop).toHaveBeenCalledTimes(1);
+      expect(getZhuanjia.mock.calls.length + invite.mock.calls.length).toBe(1);
+    },
+  );
+
+  it('with nobody chosen a tap does nothing, and a tap after choosing still hands back', async () => {
+    const invite = jest.fn();
+    const kit = await loaded({ rukou: 2, _onInviteUsers: invite });
+    confirm();
+    fireEvent.press(screen.getByTestId('expert-row-1'));
+    confirm();
+    act(() => jest.advanceTimersByTime(INVITE_DELAY_MS));
+    expect(kit.nav.pop).toHaveBeenCalledTimes(1);
+    expect(invite).toHaveBeenCalledWith([{ id: 1, img: 'p1' }]);
+  });
+
   it.each([1, 2])('entry %s with nobody chosen does nothing', async (rukou) => {
     const getZhuanjia = jest.fn();
     const invite = jest.fn();

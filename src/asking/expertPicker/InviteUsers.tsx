@@ -186,15 +186,23 @@ export class InviteUsers extends CommBaseComponent<InviteUsersProps, InviteUsers
 
   onSave = (): void => {
     const chosen = this.state.chosen;
+    if (numberOf(this.props.rukou) === 3) this.refuseByInviting(chosen);
+    else this.handBack(chosen);
+  };
+
+  /**
+   * Hands the choice to the opener and closes, once: a second tap while the picker
+   * closes neither pops the opener nor invites again.
+   */
+  private readonly handBack = oneAtATime((done, chosen: SelectedExpert[]): void => {
     const rukou = numberOf(this.props.rukou);
-    if (rukou === 3) {
-      this.refuseByInviting(chosen);
-      return;
-    }
     // Nobody chosen: nothing to hand back, except on the composer when it had experts
     // before, so that the removals reach it.
     const openedWithSome = chosenListOf(this.props.selectArray).length > 0;
-    if (chosen.length === 0 && !(rukou === 1 && openedWithSome)) return;
+    if (chosen.length === 0 && !(rukou === 1 && openedWithSome)) {
+      done();
+      return;
+    }
     if (rukou === 1) {
       const avatars = chosen.map((e, i) => (
         <TouchableOpacity key={`${e.id}-${i}`} onPress={() => this.props.deleteZhuanjia?.(e.id)}>
@@ -207,8 +215,10 @@ export class InviteUsers extends CommBaseComponent<InviteUsersProps, InviteUsers
       const invite = this.props._onInviteUsers;
       this.props.navigator.pop();
       setTimeout(() => invite?.(chosen), INVITE_DELAY_MS);
+    } else {
+      done();
     }
-  };
+  });
 
   /**
    * Refuses the invitation, then invites the chosen experts in the user's place and closes.

@@ -13,6 +13,7 @@ import { LIST_WINDOWING } from '../../core/ui/listWindowing';
 import { LoadErrorView } from '../../core/ui/LoadErrorView';
 import { Loading } from '../../core/ui/Loading';
 import { NavigationBar } from '../../core/ui/NavigationBar';
+import { plainText } from '../../core/ui/plainText';
 import { ViewUtils } from '../../core/ui/ViewUtils';
 import { invitationCardsApi, type InvitationCardsApi, type RefusalApi } from '../api';
 import { pagePlace } from '../composer/invitedExperts';
@@ -167,7 +168,7 @@ export class HomeInvitations extends CommBaseComponent<HomeInvitationsProps, Car
             <View style={styles.divider} />
             <Text numberOfLines={1} style={styles.question}>
               <Text style={styles.quote}>“ </Text>
-              {card.question_content}
+              {plainText(card.question_content)}
               <Text style={styles.quote}> ”</Text>
             </Text>
           </TouchableOpacity>

@@ -7,6 +7,7 @@ import refuseIcon from '../../../app/image/img_invite_refuse.png';
 import defaultAvatar from '../../../app/image/default.png';
 import interviewBadge from '../../../app/image/urgent_report_ask.png';
 import { ownPictureUrl } from '../../core/ui/avatar';
+import { plainText } from '../../core/ui/plainText';
 import type { Invitation } from './invitationLogic';
 import { listShowsInterview } from './invitationLogic';
 import { INVITATION_TEXTS as T } from './invitationTexts';
@@ -52,7 +53,7 @@ export const InvitationRow = React.memo(function InvitationRow(
         </View>
       </View>
       <Text testID={`${id}-question`} style={styles.question}>
-        {row.question_content}
+        {plainText(row.question_content)}
       </Text>
       <View style={styles.badgeLine}>
         {listShowsInterview(row.question_report_flag) ? (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { type StyleProp, type ViewStyle, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { type StyleProp, type ViewStyle, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 /** A text button that a title bar builds for one of its slots. */
 export interface BarButtonRecord {
@@ -16,7 +16,7 @@ export interface BarButtonRecord {
 /** A title-bar slot: a ready-made element, shown unchanged, or a text-button record. */
 export type BarButton = React.ReactElement | BarButtonRecord;
 
-/** Draws one slot; an absent slot is an empty text button that does nothing. */
+/** Draws one slot; an absent slot keeps its place but is no button (nothing to name or tap). */
 export function renderBarButton(
   button: BarButton | null | undefined,
   testID: string,
@@ -24,6 +24,16 @@ export function renderBarButton(
 ): React.ReactElement {
   if (React.isValidElement(button)) return button;
   const record: BarButtonRecord = button ?? {};
+  const text = (
+    <Text style={[styles.title, { color: record.tintColor ?? '#0076FF' }]}>{record.title ?? ''}</Text>
+  );
+  if (!record.title && !record.handler) {
+    return (
+      <View testID={testID} style={record.style}>
+        {text}
+      </View>
+    );
+  }
   return (
     <TouchableOpacity
       testID={testID}
@@ -31,7 +41,7 @@ export function renderBarButton(
       disabled={honourDisabled && record.disabled === true}
       onPress={record.handler}
     >
-      <Text style={[styles.title, { color: record.tintColor ?? '#0076FF' }]}>{record.title ?? ''}</Text>
+      {text}
     </TouchableOpacity>
   );
 }

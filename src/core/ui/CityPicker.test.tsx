@@ -2,24 +2,37 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FlatList } from 'react-native';
 
-import { fakeNavigator, installFakeHost, resetAppState, type FakeHost } from '../../testing';
+import {
+  fakeBackKeyChain,
+  fakeNavigator,
+  installFakeHost,
+  resetAppState,
+  type FakeBackKeyChain,
+  type FakeHost,
+} from '../../testing';
+import type { Route } from '../navigation/types';
 import { CityPicker } from './CityPicker';
 import type { City } from './CityPickerCities';
 import { buildSections, INDEX_LETTERS, sectionOffset } from './CityPickerLogic';
 
 let host: FakeHost;
+let backKey: FakeBackKeyChain;
 
 beforeEach(async () => {
   await resetAppState();
   host = installFakeHost();
+  backKey = fakeBackKeyChain();
 });
 
-async function draw(props: { selectCity?: string } = {}): Promise<{
+async function draw(
+  props: { selectCity?: string } = {},
+  routes: Route[] = [],
+): Promise<{
   setSelectCity: jest.Mock;
   navigator: ReturnType<typeof fakeNavigator>;
 }> {
   const setSelectCity = jest.fn();
-  const navigator = fakeNavigator();
+  const navigator = fakeNavigator(routes);
   render(<CityPicker navigator={navigator} setSelectCity={setSelectCity} {...props} />);
   await act(async () => undefined);
   return { setSelectCity, navigator };
@@ -101,21 +114,41 @@ describe('choices', () => {
     expect(navigator.pop).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the city given', '上海', '上海'],
-    ['nothing when none was given', undefined, undefined],
-    ['nothing for the title "选择城市"', '选择城市', undefined],
-  ])('back hands back %s and closes', async (_case, given, back) => {
-    const { setSelectCity, navigator } = await draw(given === undefined ? {} : { selectCity: given });
-    fireEvent.press(screen.getByTestId('nav-back'));
-    expect(setSelectCity.mock.calls).toEqual([[back]]);
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
+  const goBack = {
+    'the back button': () => fireEvent.press(screen.getByTestId('nav-back')),
+    'the back key': () => expect(backKey.press()).toBe(true),
+  };
+
+  describe.each(Object.entries(goBack))('%s', (_way, back) => {
+    it.each([
+      ['the city given', '上海', '上海'],
+      ['nothing when none was given', undefined, undefined],
+      ['nothing for the title "选择城市"', '选择城市', undefined],
+    ])('hands back %s and closes', async (_case, given, handed) => {
+      const { setSelectCity, navigator } = await draw(given === undefined ? {} : { selectCity: given }, [
+        { name: 'HTMLWebView' },
+        { name: 'CityPicker' },
+      ]);
+      back();
+      expect(setSelectCity.mock.calls).toEqual([[handed]]);
+      expect(navigator.pop).toHaveBeenCalledTimes(1);
+    });
   });
 
-  it('a second tap after a choice hands back nothing more', async () => {
+  it('the back key is left to the stack while a screen covers the picker, and after it closes', async () => {
+    const routes: Route[] = [{ name: 'CityPicker' }, { name: 'ImageViewer' }];
+    const { setSelectCity } = await draw({}, routes);
+    expect(backKey.press()).toBe(false);
+    expect(setSelectCity).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(backKey.count).toBe(0);
+  });
+
+  it('a second tap or the back key after a choice hands back nothing more', async () => {
     const { setSelectCity, navigator } = await draw();
     fireEvent.press(screen.getByTestId('city-北京'));
     fireEvent.press(screen.getByTestId('nav-back'));
+    backKey.press();
     expect(setSelectCity.mock.calls).toEqual([['北京']]);
     expect(navigator.pop).toHaveBeenCalledTimes(1);
   });

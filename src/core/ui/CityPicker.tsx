@@ -2,6 +2,8 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import locationIcon from '../../../app/image/Location.png';
+import { addBackKeyHandler } from '../backKey';
+import type { Disposer } from '../events';
 import { asText } from '../guards';
 import { RnToClientBridge } from '../nativeHost';
 import type { Navigator } from '../navigation/types';
@@ -24,7 +26,8 @@ import { ViewUtils } from './ViewUtils';
 // The city picker: the alphabetical list, the located city and the letter index. The
 // choice goes back through `setSelectCity`, then the picker closes. It never hands back
 // its own title: a located row without a city takes no tap, and a `selectCity` that is
-// blank or the title comes back as nothing.
+// blank or the title comes back as nothing. The back key (the browser's back on the web
+// build) is the back button: a caller that asked always hears back.
 
 export const LOCATED_LABEL = '定位城市：';
 
@@ -64,9 +67,11 @@ export class CityPicker extends React.Component<CityPickerProps, State> {
   private readonly list = React.createRef<FlatList<Row>>();
   private mounted = false;
   private closed = false;
+  private removeBackKey: Disposer | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
+    this.removeBackKey = addBackKeyHandler(this.onBackKey);
     RnToClientBridge.getLocation((city) => {
       if (this.mounted) this.setState({ located: asText(city) });
     });
@@ -74,6 +79,8 @@ export class CityPicker extends React.Component<CityPickerProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.removeBackKey?.();
+    this.removeBackKey = null;
   }
 
   /** Hands `city` back (undefined: nothing) and closes, once. */
@@ -86,6 +93,15 @@ export class CityPicker extends React.Component<CityPickerProps, State> {
 
   private onBack = (): void => {
     this.handBack(handableCity(this.props.selectCity));
+  };
+
+  /** Taken only while the picker is on top; a key not taken goes on to the stack. */
+  private onBackKey = (): boolean => {
+    const routes = this.props.navigator.getCurrentRoutes();
+    const top = routes[routes.length - 1];
+    if (top !== undefined && top.name !== 'CityPicker') return false;
+    this.onBack();
+    return true;
   };
 
   private onLocated = (): void => {

@@ -34,9 +34,11 @@ describe('ExpandableView, text form', () => {
     const text = () => screen.getByTestId('ExpandableView.text');
     expect(text().props.numberOfLines).toBe(3);
     expect(screen.getByTestId('ExpandableView.toggleIcon').props.source).toBe(arrowUp);
+    expect(screen.getByRole('button', { name: '展开' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('ExpandableView.toggle'));
     expect(text().props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('ExpandableView.toggleIcon').props.source).toBe(arrowDown);
+    expect(screen.getByRole('button', { name: '收起' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('ExpandableView.toggle'));
     expect(text().props.numberOfLines).toBe(3);
   });

@@ -79,6 +79,7 @@ function Toggle({ expanded, customIcon, style, onPress, testID }: ToggleProps): 
       style={[styles.toggle, style]}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={expanded ? '收起' : '展开'}
       accessibilityState={{ expanded }}
     >
       <Image

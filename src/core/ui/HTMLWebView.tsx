@@ -467,7 +467,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  errorIcon: { width: 99, height: 103 },
+  errorIcon: { width: 100, height: 100 },
   errorText: { marginTop: 10, color: '#969696', fontSize: 13 },
   activityCover: {
     position: 'absolute',

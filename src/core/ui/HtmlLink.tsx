@@ -2,7 +2,8 @@ import React, { useMemo } from 'react';
 import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { events } from '../events';
-import { bodySegments, type LinkAction } from './richText';
+import type { LinkAction } from './richText';
+import { useRichText } from './useRichText';
 
 export interface HtmlLinkProps {
   /** the body to show; empty or "undefined" shows nothing */
@@ -36,7 +37,8 @@ export function HtmlLink({
   goWebView,
   testID,
 }: HtmlLinkProps): React.ReactElement | null {
-  const segments = useMemo(() => bodySegments(value), [value]);
+  const reader = useRichText();
+  const segments = useMemo(() => (reader === null ? [] : reader.bodySegments(value)), [reader, value]);
   if (segments.length === 0) return null;
   const id = testID ?? 'HtmlLink';
   let links = 0;

@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { formattedContent, type BlockChild, type BlockNode, type InlineNode } from './richText';
+import type { BlockChild, BlockNode, InlineNode } from './richText';
+import { useRichText } from './useRichText';
 
 export interface HtmlTextProps {
   /** the fragment to show */
@@ -71,7 +72,8 @@ function renderBlock(block: BlockNode, textStyle: StyleProp<TextStyle>, id: stri
 
 /** A formatted fragment, such as a search hit whose matched words come in `font`. */
 export function HtmlText({ html, style, testID }: HtmlTextProps): React.ReactElement | null {
-  const content = useMemo(() => formattedContent(html), [html]);
+  const reader = useRichText();
+  const content = useMemo(() => (reader === null ? [] : reader.formattedContent(html)), [reader, html]);
   const id = testID ?? 'HtmlText';
   if (content.length === 0) return null;
   const only = content[0];

@@ -12,7 +12,7 @@ const bars = [
 ] as const;
 
 describe.each(bars)('%s', (_name, Bar) => {
-  it('given only a title, shows it on one line with empty slots that do nothing', () => {
+  it('given only a title, shows it on one line with empty slots that are no buttons', () => {
     render(<Bar title="我的提问" />);
     const title = screen.getByTestId('nav-title');
     expect(title).toHaveTextContent('我的提问');
@@ -22,6 +22,8 @@ describe.each(bars)('%s', (_name, Bar) => {
       expect(screen.getByTestId(id)).toHaveTextContent('');
       expect(() => fireEvent.press(screen.getByTestId(id))).not.toThrow();
     }
+    // an empty slot offers a screen reader nothing to name
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it('keeps the title area 70 points clear of both edges', () => {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { CommonFactory } from '../../core/CommonFactory';
 import { events } from '../../core/events';
@@ -305,6 +305,28 @@ describe('paging', () => {
     answerMore({ error_code: 0, has_more: 0, data: [card(102)] });
     fireEvent.press(screen.getByTestId('home-load-more'));
     expect(moreMock).toHaveBeenCalledTimes(2);
+  });
+
+  /** The ids of the rows the list holds (mounted or not: the list mounts only a window of them). */
+  const listIds = (): unknown[] =>
+    (screen.UNSAFE_getByType(FlatList).props.data as { id?: unknown }[]).map((row) => row.id);
+
+  it.each([
+    ['the stack shows home again with nothing changed', () => act(() => page!.onFocus())],
+    ['a "refreshCenter" without its flag', () => act(() => events.emit('refreshCenter', {} as never))],
+  ])('a further page answering seconds late is kept after %s', (_case, between) => {
+    shownWith([101, 102]);
+    scrollToEnd();
+    between();
+    act(() => jest.advanceTimersByTime(5000));
+    answerMore({ error_code: 0, has_more: 1, data: [103, 104, 105, 106].map((id) => card(id)) });
+    expect(indexMock).toHaveBeenCalledTimes(1);
+    expect(listIds()).toEqual([101, 102, 103, 104, 105, 106]);
+    expect(points()).toEqual(['more_1_1']);
+    // the list still stands at its old end: the next reach of the new end asks the next page
+    scrolledAway();
+    scrollToEnd();
+    expect(moreMock.mock.calls[1][0]).toBe('101,102,103,104,105,106');
   });
 
   it('drops a page asked before a pull refresh replaced the list', () => {

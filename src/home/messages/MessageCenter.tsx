@@ -220,7 +220,7 @@ export class MessageCenter extends CommBaseComponent<MessageCenterProps, CentreS
             <Text style={GlobalStyles.bubbleCount}>{badge}</Text>
           </View>
         ) : null}
-        <Image source={arrow} style={styles.icon} />
+        <Image source={arrow} style={styles.arrow} />
       </Pressable>
     );
   };
@@ -277,6 +277,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   icon: { width: 22, height: 22 },
+  arrow: { width: 8, height: 14 },
   title: { flex: 1, marginLeft: 10, fontSize: 15, color: '#4e5f77' },
   badge: { marginRight: 6, paddingHorizontal: 4 },
 });

@@ -80,6 +80,6 @@ export class MessageCenterAskList extends NoticeListScreen<ChaseNotification> {
 const styles = StyleSheet.create({
   size13: { fontSize: 13 },
   replyRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 8 },
-  replyIcon: { width: 13, height: 12, marginRight: 4 },
+  replyIcon: { width: 13, height: 13, marginRight: 4 },
   replyWord: { fontSize: 12, color: '#5A8FD4' },
 });

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 18,
   },
-  verifyPicture: { width: 118, height: 90.5 },
+  verifyPicture: { width: 138, height: 90.5 },
   verifyButtons: { flexDirection: 'row', marginTop: 16, gap: 10 },
   smallPill: {
     width: 80,
@@ -213,5 +213,5 @@ const styles = StyleSheet.create({
   },
   closeMark: { color: '#fff', fontSize: 14, lineHeight: 16 },
   badgeCard: { backgroundColor: '#fff', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  badge: { width: 101, height: 78, marginBottom: 18 },
+  badge: { width: 65, height: 78, marginBottom: 18 },
 });

@@ -9,8 +9,9 @@ import { EndPaging } from '../../core/endPaging';
 import type { ScreenProps } from '../../core/navigation/types';
 import { GlobalStyles } from '../../core/ui/GlobalStyles';
 import { HtmlText } from '../../core/ui/HtmlText';
-import { PagedList } from '../../core/ui/PagedList';
 import { SHADOW_HEIGHT } from '../../core/ui/NavigationBar';
+import { PagedList } from '../../core/ui/PagedList';
+import { TextField } from '../../core/ui/TextField';
 import { UserFace } from '../../core/ui/UserFace';
 import { searchApi, type SearchApi } from '../api';
 import { MESSAGE_TEXTS as T } from '../messages/messageTexts';
@@ -35,10 +36,11 @@ export type HomeSearchProps = ScreenProps & { api?: SearchApi };
 
 interface State extends BannerState {
   search: SearchState;
+  focused: boolean;
 }
 
 export class HomeSearch extends CommBaseComponent<HomeSearchProps, State> {
-  state: State = { search: NO_SEARCH };
+  state: State = { search: NO_SEARCH, focused: false };
 
   private readonly api: SearchApi;
   private input: TextInput | null = null;
@@ -156,9 +158,9 @@ export class HomeSearch extends CommBaseComponent<HomeSearchProps, State> {
       <View testID="HomeSearch" style={styles.screen}>
         <View style={styles.top}>
           <View style={styles.bar}>
-            <View style={styles.box}>
+            <View style={[styles.box, this.state.focused ? styles.boxFocused : null]}>
               <Image source={magnifier} style={styles.magnifier} />
-              <TextInput
+              <TextField
                 testID="search-input"
                 ref={(r) => {
                   this.input = r;
@@ -172,6 +174,8 @@ export class HomeSearch extends CommBaseComponent<HomeSearchProps, State> {
                 clearButtonMode="while-editing"
                 underlineColorAndroid="transparent"
                 onChangeText={this._onChangeText}
+                onFocus={() => this.setState({ focused: true })}
+                onBlur={() => this.setState({ focused: false })}
               />
             </View>
             <Pressable testID="search-cancel" style={styles.cancel} onPress={this.cancelSearch}>
@@ -195,22 +199,34 @@ const styles = StyleSheet.create({
     width: GlobalStyles.window_width - 80,
     height: 30,
     borderRadius: 15,
+    borderWidth: 1,
+    borderColor: '#ebf4ff',
     backgroundColor: '#ebf4ff',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  magnifier: { width: 15, height: 16 },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#323232', outlineWidth: 0 },
+  magnifier: { width: 16, height: 16 },
+  // the box draws the field's focus mark
+  boxFocused: { borderColor: GlobalStyles.onlineSelectColor },
+  input: {
+    flex: 1,
+    marginLeft: 6,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    borderWidth: 0,
+    fontSize: 14,
+    color: '#323232',
+  },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   cancelText: { color: '#aabdd8', fontSize: 15 },
   shadow: { width: GlobalStyles.window_width, height: SHADOW_HEIGHT, backgroundColor: '#e6e9ee' },
   content: { flex: 1 },
   hit: { backgroundColor: '#fff', marginBottom: 10, padding: 10 },
   hitText: { fontSize: 13, lineHeight: 24, color: '#323232', marginTop: 6 },
-  picture: { width: 88, height: 91 },
+  picture: { width: 90, height: 90 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { marginTop: 12, color: '#969696', fontSize: 13 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 100, backgroundColor: '#fff' },
-  emptyText: { marginTop: 12, color: '#c2d6e4', fontSize: 15 },
+  emptyText: { marginTop: 12, color: '#969696', fontSize: 15 },
 });

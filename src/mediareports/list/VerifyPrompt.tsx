@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 18,
   },
-  picture: { width: 118, height: 91 },
+  picture: { width: 139, height: 91 },
   reviewPicture: { width: 141, height: 91 },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
   pill: {

@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  award: { position: 'absolute', top: 0, right: 0, width: 44, height: 44 },
+  award: { position: 'absolute', top: 0, right: 0, width: 30, height: 36 },
   ownHeader: { flexDirection: 'row', alignItems: 'center' },
   ownFace: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   badge: { position: 'absolute', right: -2, bottom: -2, width: 12, height: 12 },

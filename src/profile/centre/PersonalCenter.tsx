@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 
 import arrowRight from '../../../app/image/auth_arrow_right.png';
-import certification from '../../../app/image/img_certification.png';
+import verifyBadge from '../../../app/image/pc_badge_verify.png';
+import verifyingBadge from '../../../app/image/pc_badge_verifying.png';
 import scanLight from '../../../app/image/btn_scan.png';
 import scanDark from '../../../app/image/btn_scan_grey.png';
 import settingLight from '../../../app/image/btn_setting.png';
 import settingDark from '../../../app/image/btn_setting_grey.png';
-import verifying from '../../../app/image/verifying_nooperation.png';
 import { CommonFactory } from '../../core/CommonFactory';
 import { asText, isRecord, isUserRecord, numberOf, optionalText } from '../../core/guards';
 import { globals } from '../../core/globals';
@@ -274,12 +274,12 @@ export class PersonalCenter extends ProfilePage<PersonalCenterProps, CentreState
           hitSlop={8}
           onPress={() => this.getJumpTo().goAuthPage()}
         >
-          <Image source={certification} style={styles.mark} />
+          <Image source={verifyBadge} style={styles.mark} />
         </Pressable>
       );
     }
     if (numberOf(user.verifying) === 1) {
-      return <Image testID="profile-verifying" source={verifying} style={styles.mark} />;
+      return <Image testID="profile-verifying" source={verifyingBadge} style={styles.mark} />;
     }
     return null;
   }

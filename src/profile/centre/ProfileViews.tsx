@@ -103,6 +103,7 @@ function Tappable(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      style={styles.tappable}
       onPress={props.onPress}
     >
       {props.children}
@@ -360,7 +361,9 @@ const styles = StyleSheet.create({
   name: { marginTop: 8, fontSize: 17, color: '#263240' },
   line: { marginTop: 4, fontSize: 13, color: '#6b7a8f', textAlign: 'center', paddingHorizontal: 20 },
   cityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  cityMark: { width: 10, height: 12, resizeMode: 'contain', marginTop: 4 },
+  // a line of text still a finger's height to tap
+  tappable: { minHeight: 24, justifyContent: 'center' },
+  cityMark: { width: 12, height: 12, resizeMode: 'contain', marginTop: 4 },
   page: { flex: 1, alignItems: 'center', paddingTop: 15, backgroundColor: '#fff' },
   portrait: { borderTopLeftRadius: 8, borderTopRightRadius: 8, backgroundColor: '#e8eef6' },
   desc: { marginTop: 12, fontSize: 14, lineHeight: 22, color: '#4e5f77' },

@@ -16,7 +16,7 @@ import moreLight from '../../../app/image/focusMore.png';
 import followOn from '../../../app/image/qd_follow_on.png';
 import followOff from '../../../app/image/qd_follow_off.png';
 import answerIcon from '../../../app/image/qd_answer.png';
-import askIcon from '../../../app/image/tagpagequestion.png';
+import askIcon from '../../../app/image/report_icon_question.png';
 import reportIcon from '../../../app/image/report_icon_media.png';
 import chatIcon from '../../../app/image/btn_messagem2.png';
 import { LoginGuard } from '../../accounts';

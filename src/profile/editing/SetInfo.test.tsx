@@ -197,6 +197,22 @@ describe('saving', () => {
     });
   });
 
+  it('a second tap on a picture opens no second chooser until its upload has ended; the other picture is free', async () => {
+    const pictures = await open();
+    tap('set-info-avatar');
+    tap('set-info-avatar');
+    await runOut();
+    tap('set-info-avatar');
+    tap('set-info-portrait');
+    await runOut();
+    expect(pictures.choose).toHaveBeenCalledTimes(2);
+    expect(pictures.upload).toHaveBeenCalledTimes(2);
+    await pictures.finish({ error_code: 0, path: 'uploads/question/9-a.jpg' });
+    tap('set-info-avatar');
+    await runOut();
+    expect(pictures.choose).toHaveBeenCalledTimes(3);
+  });
+
   it.each([[null], [{ uri: '', fileName: '' }]])('uploads nothing for a picture of %p', async (pick) => {
     const pictures = await open(fakePictures(pick));
     tap('set-info-avatar');

@@ -20,7 +20,7 @@ import { CommonFactory } from '../../core/CommonFactory';
 import { globals } from '../../core/globals';
 import { asText, numberOf } from '../../core/guards';
 import type { ScreenProps } from '../../core/navigation/types';
-import { type Done, oneAtATime } from '../../core/oneAtATime';
+import { type Done, oneAtATime, oneAtATimePer } from '../../core/oneAtATime';
 import { screenFor } from '../../core/screenRegistry';
 import { COMMON_TEXTS } from '../../core/texts';
 import { GlobalStyles } from '../../core/ui/GlobalStyles';
@@ -190,9 +190,10 @@ export class SetInfo extends CommBaseComponent<SetInfoProps, SetInfoState> {
     });
   };
 
-  choosePicture(slot: Slot): void {
-    void this.pickAndUpload(slot);
-  }
+  /** One choice and upload per picture at a time: a second tap opens no second chooser. */
+  readonly choosePicture = oneAtATimePer((done, slot: Slot): void => {
+    this.pickAndUpload(slot).then(done, done);
+  });
 
   private async pickAndUpload(slot: Slot): Promise<void> {
     const crop = CROPS[slot];

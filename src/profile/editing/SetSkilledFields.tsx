@@ -6,7 +6,7 @@ import tickOn from '../../../app/image/auth_tick_on.png';
 import deleteMark from '../../../app/image/btn_delete_press.png';
 import magnifier from '../../../app/image/btn_searchm2.png';
 import emptyPicture from '../../../app/image/picker_empty.png';
-import tagPicture from '../../../app/image/tagpagequestion.png';
+import tagPicture from '../../../app/image/ask_tool_tag.png';
 import { numberOf } from '../../core/guards';
 import { latestOnly } from '../../core/latestOnly';
 import type { ScreenProps } from '../../core/navigation/types';
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f4f5f7' },
   tag: { width: 16, height: 16, marginRight: 8 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 80 },
-  emptyPicture: { width: 120, height: 120 },
+  emptyPicture: { width: 120, height: 84 },
   emptyText: { marginTop: 12, fontSize: 14, color: '#999' },
 });
 

@@ -5,6 +5,7 @@ import { type LoadableState, LoadableScreen } from '../../core/LoadableScreen';
 import type { ScreenProps } from '../../core/navigation/types';
 import { LIST_WINDOWING } from '../../core/ui/listWindowing';
 import { NavigationBar } from '../../core/ui/NavigationBar';
+import { plainText } from '../../core/ui/plainText';
 import { ViewUtils } from '../../core/ui/ViewUtils';
 import { answerMineApi, type AnswerMineApi } from '../api';
 import { type AnsweredQuestion, answeredQuestionsOf, answerersText } from './personalLists';
@@ -61,7 +62,7 @@ export class AnswerMine extends LoadableScreen<AnswerMineProps, AnswerMineState>
       <Pressable testID={id} style={styles.row} onPress={() => this.open(item)}>
         <Text style={styles.question} numberOfLines={2}>
           {ANSWER_MINE_TEXTS.question}
-          {item.content}
+          {plainText(item.content)}
         </Text>
         <Text testID={`${id}-who`} style={styles.who} numberOfLines={1}>
           <Text style={styles.names}>{who.names}</Text>

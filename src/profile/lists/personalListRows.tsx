@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import forumBackground from '../../../app/image/onlineimg_onlineBg.png';
 import clockIcon from '../../../app/image/qd_clock.png';
+import { plainText } from '../../core/ui/plainText';
 import { UserFace } from '../../core/ui/UserFace';
 import { type AnswerListItem, type ForumRow, questionDateLine } from './personalLists';
 
@@ -45,7 +46,7 @@ export function QuestionCard({
   return (
     <Pressable testID={testID} style={styles.card} onPress={onPress}>
       <DateLineView testID={`${testID}-date`} createTime={row.create_time} />
-      <Text style={styles.question}>{row.question_content}</Text>
+      <Text style={styles.question}>{plainText(row.question_content)}</Text>
       <View style={styles.rule} />
       <View style={styles.footRow}>
         <Image source={clockIcon} style={styles.clock} />
@@ -81,7 +82,7 @@ export function AnswerListRow({
       <Pressable testID={`${testID}-question`} onPress={actions.onQuestion} style={styles.askLine}>
         <Text style={styles.ask} numberOfLines={1}>
           {LIST_TEXTS.ask}
-          {row.question_content}
+          {plainText(row.question_content)}
         </Text>
       </Pressable>
       {row.id !== undefined ? (
@@ -96,7 +97,7 @@ export function AnswerListRow({
             ThumbPress={actions.onAuthor}
           />
           <Text style={[styles.content, { color: contentColor }]} numberOfLines={3}>
-            {row.content}
+            {plainText(row.content)}
           </Text>
         </Pressable>
       ) : (

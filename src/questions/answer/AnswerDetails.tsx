@@ -5,7 +5,7 @@ import defaultAvatar from '../../../app/image/default.png';
 import adoptIcon from '../../../app/image/qd_adopted.png';
 import editIcon from '../../../app/image/qd_feedback.png';
 import followUpIcon from '../../../app/image/qd_answer.png';
-import sofaPicture from '../../../app/image/no_data_show_icon.png';
+import sofaPicture from '../../../app/image/comment_empty.png';
 import keptIcon from '../../../app/image/home_star_on.png';
 import keepIcon from '../../../app/image/home_star_off.png';
 import tipIcon from '../../../app/image/qd_reward.png';
@@ -518,7 +518,7 @@ const styles = StyleSheet.create({
   followUpText: { marginTop: 6, marginLeft: 40, fontSize: 14, color: '#444', lineHeight: 20 },
   blue: { color: '#5A8FD4' },
   sofa: { alignItems: 'center', paddingVertical: 24, backgroundColor: '#fff' },
-  sofaPicture: { width: 58, height: 60 },
+  sofaPicture: { width: 80, height: 60 },
   sofaText: { marginTop: 8, fontSize: 13, color: '#9a9a9a' },
   more: {
     height: 44,

@@ -16,7 +16,7 @@ import {
 import likeOff from '../../../app/image/qd_follow_off.png';
 import likeOn from '../../../app/image/qd_follow_on.png';
 import inputIcon from '../../../app/image/qd_answer.png';
-import sofaPicture from '../../../app/image/no_data_show_icon.png';
+import sofaPicture from '../../../app/image/comment_empty.png';
 import { type BannerState, CommBaseComponent } from '../../core/CommBaseComponent';
 import { CommonFactory } from '../../core/CommonFactory';
 import { addBackKeyHandler } from '../../core/backKey';
@@ -557,7 +557,7 @@ const styles = StyleSheet.create({
   likeIcon: { width: 16, height: 16, marginLeft: 4 },
   reply: { paddingLeft: 12, paddingVertical: 4 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  sofa: { width: 97, height: 100, resizeMode: 'contain' },
+  sofa: { width: 120, height: 90, resizeMode: 'contain' },
   emptyText: { marginTop: 12, fontSize: 14, color: '#9b9b9b' },
   bar: {
     flexDirection: 'row',

@@ -1,0 +1,2 @@
+// A phone's host evaluates the view library as one (see startupSteps.web.ts).
+export const viewLibrarySteps: (() => void)[] = [];

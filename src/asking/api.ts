@@ -1,6 +1,6 @@
 import { post, postJSON, submit, WRITE, type NetCallback } from '../core/net';
 import type { ApiResponse } from '../core/types';
-import { inviteUsers } from '../questions/api';
+import { inviteUsers } from '../questions';
 import type { AnswerSubmitReply, AskAnswerStatus, QuestionSubmission, QuestionSubmitReply } from './types';
 
 // Endpoints of the answer editor.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Text, type TextStyle, View } from 'react-native';
 
-import { numberOf } from './guards';
+import { wholeNumber } from './guards';
 import { GlobalStyles } from './ui/GlobalStyles';
 import { Overlay } from './ui/Overlay';
 
@@ -16,10 +16,6 @@ function isPicture(icon: unknown): icon is ImageSourcePropType {
   // `testUri`: how the test renderer stands in for a bundled asset
   const { uri, testUri } = icon as { uri?: unknown; testUri?: unknown };
   return (typeof uri === 'string' && uri !== '') || (typeof testUri === 'string' && testUri !== '');
-}
-
-function wholeNumber(n: unknown): number {
-  return Math.trunc(numberOf(n, 0));
 }
 
 function TipBox({ text, icon }: { text: string; icon: unknown }): React.ReactElement {

@@ -1,4 +1,14 @@
-import { asText, idOf, isRecord, isUserRecord, numberOf, optionalText, recordsOf, textsOf } from './guards';
+import {
+  asText,
+  idOf,
+  isRecord,
+  isUserRecord,
+  numberOf,
+  optionalText,
+  recordsOf,
+  textsOf,
+  wholeNumber,
+} from './guards';
 
 // The values a reply field may arrive as.
 const OBJECT = { text: 'x' };
@@ -114,5 +124,18 @@ describe('reply guards', () => {
     [[1], undefined],
   ])('id of %p is %p', (value, expected) => {
     expect(idOf(value)).toBe(expected);
+  });
+});
+
+describe('wholeNumber', () => {
+  it.each([
+    [3, 3],
+    ['3', 3],
+    [2.7, 2],
+    ['x', 0],
+    [null, 0],
+    ['', 0],
+  ])('wholeNumber(%j) is %s', (value, expected) => {
+    expect(wholeNumber(value)).toBe(expected);
   });
 });

@@ -13,6 +13,11 @@ export function asText(v: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** A whole number from a number or numeric text; anything else is 0. */
+export function wholeNumber(v: unknown): number {
+  return Math.trunc(numberOf(v, 0));
+}
+
 /** Like `asText`, but undefined where the field is absent or unusable. */
 export function optionalText(v: unknown): string | undefined {
   if (typeof v === 'string') return v;

@@ -2,8 +2,8 @@ import React from 'react';
 
 import topicPicture from '../../app/image/topic_proposal.png';
 import type { ScreenProps } from '../core/navigation/types';
-import { OneFieldForm } from '../mediareports/reportBack/OneFieldForm';
-import type { OneFieldApi, OneFieldFormConfig } from '../mediareports/reportBack/oneFieldFormLogic';
+import { OneFieldForm } from '../core/ui/OneFieldForm';
+import type { OneFieldApi, OneFieldFormConfig } from '../core/ui/oneFieldFormLogic';
 
 // The forum topic proposal: the one-field form with its own texts and picture.
 

@@ -28,12 +28,11 @@ import { storage } from '../core/storage';
 import { COMMON_TEXTS } from '../core/texts';
 import type { ApiResponse } from '../core/types';
 import { GlobalStyles } from '../core/ui/GlobalStyles';
-import type { HomeTopBarKey } from '../core/ui/HomeTopBar';
+import { HomeTopBar, type HomeTopBarKey } from '../core/shell/HomeTopBar';
 import { PagedList } from '../core/ui/PagedList';
 import { HEAD_TAB_STRIP } from '../core/ui/Loading';
 import { LoadMoreFooter } from '../core/ui/LoadMoreFooter';
-import { CommDialogHost } from '../home/dialogs/CommDialogHost';
-import { OpaqueHomeTopBar } from '../home/feed/OpaqueHomeTopBar';
+import { CommDialogHost } from '../core/shell/CommDialogHost';
 import { forumApi, type ForumApi } from './api';
 import { ForumBanners } from './ForumBanners';
 import { ForumCard } from './ForumCard';
@@ -382,7 +381,8 @@ export class OnlineForumDetails extends LoadableScreen<ForumTabProps, ForumTabSt
 
   private renderStrip(): React.ReactElement {
     return (
-      <OpaqueHomeTopBar
+      <HomeTopBar
+        variant="opaque"
         position={2}
         message_count={globals.msg_count}
         onPressListener={this.onPressListener}

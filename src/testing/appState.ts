@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { resetGlobals } from '../core/globals';
 import { JumpTo } from '../core/JumpTo';
 import { Overlay } from '../core/ui/Overlay';
-import { resetAppBackKey } from '../home/appBackKey';
+import { resetAppBackKey } from '../core/shell/appBackKey';
 
 // What one test leaves behind for the next, and letting renders run.
 

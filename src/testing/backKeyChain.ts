@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { backKeyHandlerCount, clearBackKeyChain, pressBackKey } from '../core/backKey';
-import { resetAppBackKey } from '../home/appBackKey';
+import { resetAppBackKey } from '../core/shell/appBackKey';
 
 // Presses the app's one back-key chain (src/core/backKey.ts) for tests: the handler
 // added last is asked first, until one takes the key. Starting the kit empties the

@@ -11,11 +11,9 @@ import { CURRENT_USER, storage } from '../../core/storage';
 import type { UploadResult, User } from '../../core/types';
 import { deletedPayload } from '../../core/ui/ImageViewerOpener';
 import { OverlayHost } from '../../core/ui/Overlay';
-import { questionApi } from '../../questions/api';
-import { QuestionDetails, START_DELAY_MS } from '../../questions/question/QuestionDetails';
 import { resetAppState } from '../../testing/appState';
 import { fakeBackKeyChain, type FakeBackKeyChain } from '../../testing/backKeyChain';
-import { fakeQuestionInfo, fakeUser } from '../../testing/factories';
+import { fakeUser } from '../../testing/factories';
 import { fakeNavigator } from '../../testing/navigators';
 import { settle } from '../../testing/stores';
 import { ANSWER_STATUS_PATH, SAVE_ANSWER_DRAFT_PATH, SUBMIT_ANSWER_PATH } from '../api';
@@ -564,38 +562,5 @@ describe('the back key (Android)', () => {
     typeText('长长');
     tap('answer-picture');
     expect(back()).toBe(false);
-  });
-});
-
-describe('the question screen', () => {
-  it('reloads when an answer is submitted from the editor, not when a draft is saved', async () => {
-    const fetchQuestionInfo = jest.fn(
-      (_id: number | string, cb: (r: ReturnType<typeof fakeQuestionInfo>) => void) => cb(fakeQuestionInfo()),
-    );
-    const questionNav = fakeNavigator();
-    render(
-      <QuestionDetails
-        question_id={101}
-        navigator={questionNav}
-        api={{ ...questionApi, fetchQuestionInfo }}
-      />,
-    );
-    await runOut();
-    act(() => jest.advanceTimersByTime(START_DELAY_MS));
-    expect(fetchQuestionInfo).toHaveBeenCalledTimes(1);
-
-    rest.always(SAVE_ANSWER_DRAFT_PATH, { error_code: 0 });
-    rest.always(SUBMIT_ANSWER_PATH, { error_code: 0 });
-    const draftView = await open();
-    typeText('写到一半');
-    tap('nav-left');
-    await tapAndWait('answer-draft-save');
-    expect(fetchQuestionInfo).toHaveBeenCalledTimes(1);
-    draftView.unmount();
-
-    await open();
-    typeText(TEN);
-    await tapAndWait('nav-right');
-    expect(fetchQuestionInfo).toHaveBeenCalledTimes(2);
   });
 });

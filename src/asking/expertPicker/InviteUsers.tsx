@@ -20,8 +20,8 @@ import { NavigationBar } from '../../core/ui/NavigationBar';
 import { ViewUtils } from '../../core/ui/ViewUtils';
 import { VerifyGate } from '../overlays';
 import { expertPickerApi, type ExpertPickerApi, refusalApi, type RefusalApi } from '../api';
+import { ALL_TAGS } from '../../core/tagText';
 import {
-  ALL_TAGS,
   chosenListOf,
   type ExpertRow,
   expertRowsOf,

@@ -1,11 +1,11 @@
 import { asText, idOf, isRecord, numberOf, optionalText, recordsOf } from '../../core/guards';
-import type { SelectedExpert } from '../../questions/question/questionActions';
+import { ALL_TAGS, decodeUriText } from '../../core/tagText';
+import type { SelectedExpert } from '../../questions';
 
 // Rules of the expert picker and the expert search, free of any screen.
 
 export type { SelectedExpert };
 
-export const ALL_TAGS = '所有';
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 
 /** A person of the follow list or of a search reply, as the screens draw it. */
@@ -19,15 +19,6 @@ export interface ExpertRow {
   pinyin: string;
   tags: string[];
   labels: string[];
-}
-
-/** Decodes like a whole URI: escapes of reserved characters stay as they are. */
-export function decodeUriText(text: string): string {
-  try {
-    return decodeURI(text);
-  } catch {
-    return text;
-  }
 }
 
 function splitDecoded(field: unknown, plus: boolean): string[] {

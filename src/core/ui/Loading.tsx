@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { leaveScreen } from '../navigation/leaveScreen';
 import type { Navigator } from '../navigation/types';
 import { GlobalStyles } from './GlobalStyles';
-import { HomeTopBar } from './HomeTopBar';
+import { HomeTopBar } from '../shell/HomeTopBar';
 import { NavigationBar } from './NavigationBar';
 import { ViewUtils } from './ViewUtils';
 

@@ -1,5 +1,5 @@
 import { post, submit, WRITE, type NetCallback, type NetOptions } from '../../core/net';
-import { focusUser, TA_PATH } from '../../profile/api';
+import { focusUser, TA_PATH } from '../../profile';
 import { submitPath, type ConferenceReply, type SaveDraftReply, type SubmitReply } from './conferenceModel';
 
 // Endpoints of the conference screen. The record, the chat log and the person card are

@@ -14,7 +14,7 @@ import { getCookieSave2Native } from '../../core/net';
 import { PageJumpDispatcher } from '../../core/PageJumpDispatcher';
 import { prefetchScreens } from '../../core/prefetchScreens';
 import type { ApiResponse, PageJump } from '../../core/types';
-import type { HomeTopBarKey } from '../../core/ui/HomeTopBar';
+import { HomeTopBar, type HomeTopBarKey } from '../../core/shell/HomeTopBar';
 import { PagedList } from '../../core/ui/PagedList';
 import { LoadErrorView } from '../../core/ui/LoadErrorView';
 import { Loading } from '../../core/ui/Loading';
@@ -46,16 +46,16 @@ import { planReload, reloadWanted } from './homeReload';
 import { FeedTexts, reportButton } from './homeRowText';
 import type { HomeFeedItem, RecommendItem, StripForum, StripMediaReport } from './homeTypes';
 import { MediaReportStrip } from './MediaReportStrip';
-import { OpaqueHomeTopBar } from './OpaqueHomeTopBar';
 import { QuestionCard } from './QuestionCard';
 import { TodayRecommend } from './TodayRecommend';
 import { askUnreadChatCount } from '../messages/unreadChat';
-import { installAppBackKey } from '../appBackKey';
-import { checkUpdateApp } from '../appUpdate';
-import { installAppWideDuties } from '../appWideDuties';
+import { installAppBackKey } from '../../core/shell/appBackKey';
+import { checkUpdateApp } from '../../core/appUpdate';
+import { installAppWideDuties } from '../../core/shell/appWideDuties';
+import { forcedSignOut } from '../forcedSignOut';
 import { homeScreenOpened } from '../openHomeScreens';
-import { watchMsgCount } from '../messages/msgCount';
-import { verificationRefused } from '../prompts/verification';
+import { watchMsgCount } from '../../core/shell/msgCount';
+import { verificationRefused } from '../../core/verification';
 
 // The home screen: the feed of the tab "推荐" under the tab strip, with pull refresh,
 // paging by exclusion and the floating ask button.
@@ -113,7 +113,11 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
     RnToClientBridge.homePageFinsh();
     this.load();
     // push messages, client links, the chat count and the forced sign-out: once per run
-    installAppWideDuties({ navigator: this.props.navigator, properties: this.props });
+    installAppWideDuties({
+      navigator: this.props.navigator,
+      properties: this.props,
+      forcedSignOut: () => forcedSignOut(this.props.navigator),
+    });
     // the back key: pops screens, twice on the first route leaves the app; once per run
     installAppBackKey({ navigator: this.props.navigator });
     this.overlays.firstShown();
@@ -453,7 +457,7 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
     if (phase === 'loading') {
       return (
         <View testID="HomePage" style={[styles.screen, styles.white]}>
-          <OpaqueHomeTopBar position={4} onPressListener={this.onPressListener} />
+          <HomeTopBar variant="opaque" position={4} onPressListener={this.onPressListener} />
           <Loading showHeadType={1} isWhite />
         </View>
       );
@@ -461,7 +465,8 @@ export class HomePage extends CommBaseComponent<HomePageProps, HomePageState> im
     return (
       <View testID="HomePage" style={styles.screen}>
         {this.getStatusBar()}
-        <OpaqueHomeTopBar
+        <HomeTopBar
+          variant="opaque"
           position={0}
           message_count={this.state.badge}
           onPressListener={this.onPressListener}

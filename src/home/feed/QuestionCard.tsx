@@ -7,7 +7,7 @@ import starOff from '../../../app/image/home_star_off.png';
 import starOn from '../../../app/image/home_star_on.png';
 import type { PageJump } from '../../core/types';
 import { UserFace } from '../../core/ui/UserFace';
-import { wholeNumber } from './homeFeed';
+import { wholeNumber } from '../../core/guards';
 import type { HomeFeedItem } from './homeTypes';
 import { plainText } from '../../core/ui/plainText';
 

@@ -13,8 +13,8 @@ import { fakeCommDialog, fakeHomeIndex } from '../../testing/factories';
 import { type FakeHost, installFakeHost } from '../../testing/fakeHost';
 import { fakeNavigator } from '../../testing/navigators';
 import type { HomeApi } from '../api';
-import { EXIT_REMINDER } from '../appBackKey';
-import { CHECK_APP_UPDATE } from '../appUpdate';
+import { EXIT_REMINDER } from '../../core/shell/appBackKey';
+import { CHECK_APP_UPDATE } from '../../core/appUpdate';
 import { HomePage } from './HomePage';
 
 jest.mock('../../core/screenRegistry', () => {

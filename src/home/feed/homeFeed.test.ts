@@ -11,7 +11,6 @@ import {
   rowKey,
   rowKind,
   showsBubbles,
-  wholeNumber,
 } from './homeFeed';
 import type { HomeFeedItem } from './homeTypes';
 
@@ -175,16 +174,5 @@ describe('sizes', () => {
     [30, 30],
   ])('a reload of a list of %s rows asks %s', (count, size) => {
     expect(reloadSize(count)).toBe(size);
-  });
-
-  it.each([
-    [3, 3],
-    ['3', 3],
-    [2.7, 2],
-    ['x', 0],
-    [null, 0],
-    ['', 0],
-  ])('wholeNumber(%j) is %s', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
   });
 });

@@ -1,4 +1,13 @@
-import { idOf, isRecord, numberOf, optionalText, recordOf, recordsOf, textsOf } from '../../core/guards';
+import {
+  idOf,
+  isRecord,
+  numberOf,
+  optionalText,
+  recordOf,
+  recordsOf,
+  textsOf,
+  wholeNumber,
+} from '../../core/guards';
 import type { ApiResponse, CommDialog, PageJump } from '../../core/types';
 import type {
   Banner,
@@ -54,11 +63,6 @@ export interface MorePage {
 }
 
 type Json = Record<string, unknown>;
-
-/** A whole number from a number or numeric text; anything else is 0. */
-export function wholeNumber(v: unknown): number {
-  return Math.trunc(numberOf(v, 0));
-}
 
 export function isSuccess(reply: ApiResponse | null | undefined): boolean {
   return isRecord(reply) && reply.error_code === 0;

@@ -12,9 +12,9 @@ import { installFakeHost } from '../../testing/fakeHost';
 import { installFakeRest, type FakeRest } from '../../testing/fakeRest';
 import { recordingNavigator } from '../../testing/navigators';
 import { clearStores } from '../../testing/stores';
-import { LOGOUT_PATH } from '../../accounts/signOut';
+import { LOGOUT_PATH } from '../../accounts';
 import type { HomeApi } from '../api';
-import { resetAppWideDuties } from '../appWideDuties';
+import { resetAppWideDuties } from '../../core/shell/appWideDuties';
 import { HomePage } from './HomePage';
 
 // The home screen's part in push routing: the app-wide duties that its first instance

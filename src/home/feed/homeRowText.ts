@@ -1,6 +1,6 @@
 import { COMMON_TEXTS } from '../../core/texts';
 import type { User } from '../../core/types';
-import { wholeNumber } from './homeFeed';
+import { wholeNumber } from '../../core/guards';
 import type { HomeBubble, StripForum } from './homeTypes';
 
 // What the feed's rows and the top bar read out, worked out without drawing.

@@ -47,7 +47,7 @@ import {
 } from './messageCentre';
 import { MESSAGE_TEXTS as T } from './messageTexts';
 import { askUnreadChatCount } from './unreadChat';
-import { wholeNumber } from '../feed/homeFeed';
+import { wholeNumber } from '../../core/guards';
 
 // The message centre: seven rows with the unread count behind each.
 

@@ -5,7 +5,7 @@ import replyIcon from '../../../app/image/qd_answer.png';
 import { globals } from '../../core/globals';
 import { UserFace } from '../../core/ui/UserFace';
 import { MESSAGE_TEXTS as T } from './messageTexts';
-import { NoticeListScreen, noticeStyles as s, UnreadDot } from './NoticeListScreen';
+import { NoticeListScreen, noticeStyles as s, UnreadDot } from '../../core/notices/NoticeListScreen';
 import { type ChaseNotification, chaseLabel, chaseListSpec, isSelf } from './noticeRows';
 import { plainText } from '../../core/ui/plainText';
 

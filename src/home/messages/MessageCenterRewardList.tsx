@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import defaultAvatar from '../../../app/image/default.png';
-import { AlipayBindModal } from '../../accounts/AlipayBindModal';
+import { AlipayBindModal } from '../../accounts';
 import { addBackKeyHandler } from '../../core/backKey';
 import { globals } from '../../core/globals';
 import { badgeUrl } from '../../core/ui/avatar';
@@ -14,7 +14,7 @@ import {
   NoticeListScreen,
   type NoticeListState,
   noticeStyles as s,
-} from './NoticeListScreen';
+} from '../../core/notices/NoticeListScreen';
 import { alipayFlagOf, type RewardRecord, rewardListSpec, showsBindReminder } from './noticeRows';
 import { ChangeSource } from './rewardBinding';
 import { plainText } from '../../core/ui/plainText';

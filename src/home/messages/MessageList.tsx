@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { CURRENT_USER, storage } from '../../core/storage';
 import { UserFace } from '../../core/ui/UserFace';
 import { MESSAGE_TEXTS as T } from './messageTexts';
-import { NoticeListScreen, noticeStyles as s, UnreadDot } from './NoticeListScreen';
+import { NoticeListScreen, noticeStyles as s, UnreadDot } from '../../core/notices/NoticeListScreen';
 import { actionText, messageListSpec, type Notification, notificationTarget } from './noticeRows';
 import { plainText } from '../../core/ui/plainText';
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import editPicture from '../../../app/image/qd_feedback.png';
 import { globals } from '../../core/globals';
 import { MESSAGE_TEXTS as T } from './messageTexts';
-import { NoticeListScreen, noticeStyles as s, UnreadDot } from './NoticeListScreen';
+import { NoticeListScreen, noticeStyles as s, UnreadDot } from '../../core/notices/NoticeListScreen';
 import { type MediaReportMessage, mediaReportListSpec } from './noticeRows';
 import { plainText } from '../../core/ui/plainText';
 

@@ -24,7 +24,7 @@ import { MessageCenterDesc } from './MessageCenterDesc';
 import { MessageCenterRewardList } from './MessageCenterRewardList';
 import { MessageList } from './MessageList';
 import { MsgMediaReport } from './MsgMediaReport';
-import { NOTICE_FIRST_LOAD_MS } from './noticeList';
+import { NOTICE_FIRST_LOAD_MS } from '../../core/notices/noticeList';
 import {
   CHASE_LIST_PATH,
   MEDIA_REPORT_LIST_PATH,

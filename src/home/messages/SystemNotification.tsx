@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { MESSAGE_TEXTS as T } from './messageTexts';
-import { NoticeListScreen, noticeStyles as s, UnreadDot } from './NoticeListScreen';
+import { NoticeListScreen, noticeStyles as s, UnreadDot } from '../../core/notices/NoticeListScreen';
 import { type SystemMessage, systemListSpec, systemTap } from './noticeRows';
 
 // The system notices: media-report and invitation notices, and plain ones with a page.

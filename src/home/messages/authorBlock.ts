@@ -1,5 +1,5 @@
 import { asText, idOf, numberOf } from '../../core/guards';
-import type { Id } from './noticeList';
+import type { Id } from '../../core/notices/noticeList';
 
 // Who wrote a notice or a search hit, as its row carries it.
 

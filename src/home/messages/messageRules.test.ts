@@ -1,6 +1,6 @@
 import { fakeChaseNotice, fakeNotification, fakeSearchHit, fakeSystemMessage } from '../../testing/factories';
 import { badgeText, countCleared, rowsShown, takeCounts } from './messageCentre';
-import { markRead, noPages, takeFirstPage, takeLaterPage } from './noticeList';
+import { markRead, noPages, takeFirstPage, takeLaterPage } from '../../core/notices/noticeList';
 import {
   actionText,
   chaseLabel,

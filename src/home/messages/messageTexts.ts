@@ -11,8 +11,6 @@ export const MESSAGE_TEXTS = {
   systemTitle: '系统通知',
   rewardDescTitle: '赞赏说明',
   explain: '说明',
-  empty: '什么内容也没有',
-  pullForMore: '上拉加载更多',
   replyWord: '回复',
   bindReminder: '您暂未绑定账户，无法收到打赏，',
   bindNow: '点击绑定',

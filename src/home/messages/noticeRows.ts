@@ -1,7 +1,7 @@
 import type { NamedRoute } from '../../core/navigation/types';
 import { asText, idOf, isRecord, numberOf, recordOf } from '../../core/guards';
 import { type AuthorBlock, authorOf } from './authorBlock';
-import { type Id, type NoticeListSpec, readFlagOf } from './noticeList';
+import { type Id, type NoticeListSpec, readFlagOf } from '../../core/notices/noticeList';
 
 // The five notice lists: their rows as drawn, their endpoints and request fields.
 

@@ -1,5 +1,5 @@
 import { answerWithin, RnToClientBridge } from '../../core/nativeHost';
-import { wholeNumber } from '../feed/homeFeed';
+import { wholeNumber } from '../../core/guards';
 
 /** How long the feed waits for the native host's unread chat count before going on with 0. */
 export const CHAT_COUNT_WAIT_MS = 1000;

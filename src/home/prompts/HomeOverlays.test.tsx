@@ -8,7 +8,7 @@ import { JumpTo } from '../../core/JumpTo';
 import { settings } from '../../core/settings';
 import type { ApiResponse } from '../../core/types';
 import { Overlay, OverlayHost } from '../../core/ui/Overlay';
-import type { WhatIsApi, WhatIsReply } from '../../mediareports/list/whatIs';
+import type { WhatIsApi, WhatIsReply } from '../../mediareports';
 import { actTurns, storeHomeAnswered } from '../../testing/appState';
 import { fakeBackKeyChain, type FakeBackKeyChain } from '../../testing/backKeyChain';
 import { fakeHomeIndex, fakeUser, fakeWhatIs } from '../../testing/factories';

@@ -9,9 +9,9 @@ import { ActivityBridge } from '../../core/nativeHost';
 import type { StackProps } from '../../core/navigation/types';
 import { settings } from '../../core/settings';
 import { storage } from '../../core/storage';
-import { WhatIsModalOpener } from '../../mediareports/list/WhatIsModal';
-import { WhatIsExplanation, type WhatIsApi } from '../../mediareports/list/whatIs';
-import { CommDialogHost } from '../dialogs/CommDialogHost';
+import { WhatIsModalOpener } from '../../mediareports';
+import { WhatIsExplanation, type WhatIsApi } from '../../mediareports';
+import { CommDialogHost } from '../../core/shell/CommDialogHost';
 import {
   AGREE_KEY,
   badgeDetailsPoint,
@@ -24,7 +24,7 @@ import {
 } from './homePrompts';
 import { PromptTexts as T } from './homePromptTexts';
 import { ActivityNotice, BadgeDialog, PrivacyConsent, VerifyPrompt } from './HomePromptViews';
-import { OverlaySlot } from '../dialogs/overlaySlot';
+import { OverlaySlot } from '../../core/shell/overlaySlot';
 
 // What the home screen lays over everything: the server dialog, the privacy consent, the
 // verification prompt, the activity notice, the charity-badge dialog and the

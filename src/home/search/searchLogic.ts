@@ -1,7 +1,7 @@
 import type { NamedRoute } from '../../core/navigation/types';
 import { asText, idOf, isRecord, numberOf, recordsOf } from '../../core/guards';
 import { type AuthorBlock, authorOf } from '../messages/authorBlock';
-import type { Id } from '../messages/noticeList';
+import type { Id } from '../../core/notices/noticeList';
 
 // Search as the user types: the hits of the keyword in the field, and the two id lists
 // that later pages exclude. Replies that belong to another keyword are dropped.

@@ -7,11 +7,11 @@ import ornamentPicture from '../../../app/image/media_ornament.png';
 import { globals } from '../../core/globals';
 import { numberOf } from '../../core/guards';
 import { GlobalStyles } from '../../core/ui/GlobalStyles';
-import { HomeTopBar, type HomeTopBarKey } from '../../core/ui/HomeTopBar';
+import { HomeTopBar, type HomeTopBarKey } from '../../core/shell/HomeTopBar';
 import { HEAD_TAB_STRIP, Loading } from '../../core/ui/Loading';
-import { CommDialogHost } from '../../home/dialogs/CommDialogHost';
-import { watchMsgCount } from '../../home/messages/msgCount';
-import { verificationRefused } from '../../home/prompts/verification';
+import { CommDialogHost } from '../../core/shell/CommDialogHost';
+import { watchMsgCount } from '../../core/shell/msgCount';
+import { verificationRefused } from '../../core/verification';
 import { tabHeaderHeight } from './cardMaths';
 import { type MediaListHost, type MediaListProps, MediaReportListBody } from './MediaReportListBody';
 

@@ -19,7 +19,7 @@ import type { ApiResponse } from '../../core/types';
 import { PagedList } from '../../core/ui/PagedList';
 import { LoadErrorView } from '../../core/ui/LoadErrorView';
 import { LoadMoreFooter } from '../../core/ui/LoadMoreFooter';
-import { OverlaySlot } from '../../home/dialogs/overlaySlot';
+import { OverlaySlot } from '../../core/shell/overlaySlot';
 import { bottomTouchSize } from './cardMaths';
 import { MEDIA_REPORT_INDEX, mediaListApi, type MediaListApi } from './listApi';
 import { takeNextPagePoint, takeRefreshPoint } from './listCounters';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OverlaySlot } from '../../home/dialogs/overlaySlot';
+import { OverlaySlot } from '../../core/shell/overlaySlot';
 
 // The explanation card an expert sees: the text over the card's upper middle, on a
 // veil over the whole window. A tap anywhere, or the back key, closes it.

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import type { ScreenProps } from '../../core/navigation/types';
-import { OneFieldForm } from './OneFieldForm';
-import type { OneFieldApi, OneFieldFormConfig } from './oneFieldFormLogic';
+import { OneFieldForm } from '../../core/ui/OneFieldForm';
+import type { OneFieldApi, OneFieldFormConfig } from '../../core/ui/oneFieldFormLogic';
 
 // The coverage request: an expert asks for media coverage.
 

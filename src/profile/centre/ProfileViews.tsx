@@ -20,7 +20,7 @@ import { asText, optionalText } from '../../core/guards';
 import { globals } from '../../core/globals';
 import { badgeUrl } from '../../core/ui/avatar';
 import { cityText, type FieldSection, portraitSize } from './profileLogic';
-import { imageUri } from '../../questions/question/questionView';
+import { imageUri } from '../../core/ui/imageUri';
 
 // Pieces the personal centre and another user's page share: the title bar over the
 // header, the profile card, the pager on react-native-tab-view and its two shared pages.

@@ -19,7 +19,7 @@ import answerIcon from '../../../app/image/qd_answer.png';
 import askIcon from '../../../app/image/report_icon_question.png';
 import reportIcon from '../../../app/image/report_icon_media.png';
 import chatIcon from '../../../app/image/btn_messagem2.png';
-import { LoginGuard } from '../../accounts/LoginGuard';
+import { LoginGuard } from '../../accounts';
 import { addBackKeyHandler } from '../../core/backKey';
 import { CommonFactory } from '../../core/CommonFactory';
 import { asText, idOf, isRecord, numberOf, optionalText } from '../../core/guards';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AccountPictures } from '../../accounts/accountPictures';
+import type { AccountPictures } from '../../accounts';
 import { AppLoader } from '../../core/AppLoader';
 import { globals } from '../../core/globals';
 import type { Navigator } from '../../core/navigation/types';

@@ -13,7 +13,7 @@ import {
 import arrowRight from '../../../app/image/auth_arrow_right.png';
 import defaultAvatar from '../../../app/image/default.png';
 import portraitPlaceholder from '../../../app/image/img_defaultPic_16_11.png';
-import { type AccountPictures, accountPictures, uploadedPath } from '../../accounts/accountPictures';
+import { type AccountPictures, accountPictures, uploadedPath } from '../../accounts';
 import { addBackKeyHandler } from '../../core/backKey';
 import { type BannerState, CommBaseComponent } from '../../core/CommBaseComponent';
 import { CommonFactory } from '../../core/CommonFactory';

@@ -7,7 +7,7 @@ import { CURRENT_USER, storage } from '../../core/storage';
 import { personalListsApi } from '../api';
 import { AnswerListRow } from './personalListRows';
 import { answerDraftListSpec, type AnswerListItem } from './personalLists';
-import { NoticeListScreen, type NoticePageApi } from '../../home/messages/NoticeListScreen';
+import { NoticeListScreen, type NoticePageApi } from '../../core/notices/NoticeListScreen';
 
 // The user's answer drafts ("我的草稿箱"), by the notice-list mechanics. A draft reopens the
 // answer editor on its question (a visitor is sent to sign-in); the list changes only when

@@ -14,12 +14,12 @@ import {
   personalListTitle,
   type PersonalRow,
 } from './personalLists';
-import type { NoticeListSpec } from '../../home/messages/noticeList';
+import type { NoticeListSpec } from '../../core/notices/noticeList';
 import {
   type NoticeListProps,
   NoticeListScreen,
   type NoticePageApi,
-} from '../../home/messages/NoticeListScreen';
+} from '../../core/notices/NoticeListScreen';
 
 // One user's questions, answers, followed questions, favourite answers or forums, by
 // `type`, paged by `exclusion`. A type outside the five shows the empty list and asks nothing.

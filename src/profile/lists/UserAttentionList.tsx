@@ -47,7 +47,7 @@ import {
   tagListOf,
   withFocus,
 } from './followListLogic';
-import { imageUri } from '../../questions/question/questionView';
+import { imageUri } from '../../core/ui/imageUri';
 
 // The signed-in user's followers or followees by letter, with a tag filter and a
 // follow button per row that shows what the service holds: a refused or failed

@@ -1,5 +1,5 @@
 import { asText, idOf, isRecord, numberOf, recordsOf } from '../../core/guards';
-import { ALL_TAGS, decodeUriText } from '../../asking/expertPicker/expertPickerLogic';
+import { ALL_TAGS, decodeUriText } from '../../core/tagText';
 
 // Rules of the follow lists, free of any screen: the rows of a reply, their letter
 // sections and index, the tag filter and the follow button's state.

@@ -25,7 +25,7 @@ import {
   personalListTitle,
   questionDateLine,
 } from './personalLists';
-import { NOTICE_FIRST_LOAD_MS } from '../../home/messages/noticeList';
+import { NOTICE_FIRST_LOAD_MS } from '../../core/notices/noticeList';
 import { setUpScreenTests } from '../../testing/screenTest';
 
 const { rest } = setUpScreenTests({ host: true });

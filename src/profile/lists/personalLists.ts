@@ -7,7 +7,7 @@ import {
   STAR_LIST_PATH,
   STAR_QUESTION_LIST_PATH,
 } from '../api';
-import type { Id, NoticeListSpec } from '../../home/messages/noticeList';
+import type { Id, NoticeListSpec } from '../../core/notices/noticeList';
 
 // The five lists of one user, the drafts list, and the rows they read: what each list
 // asks, where its rows lie in the reply, which id goes into `exclusion`.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LOGOUT_PATH } from '../../accounts/signOut';
+import { LOGOUT_PATH } from '../../accounts';
 import { CommonFactory } from '../../core/CommonFactory';
 import { events } from '../../core/events';
 import { globals } from '../../core/globals';

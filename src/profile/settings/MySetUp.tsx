@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { dropSignIn, signOut, type LogoutRequest } from '../../accounts/signOut';
+import { dropSignIn, signOut, type LogoutRequest } from '../../accounts';
 import { type BannerState, CommBaseComponent } from '../../core/CommBaseComponent';
 import { CommonFactory } from '../../core/CommonFactory';
 import { addBackKeyHandler } from '../../core/backKey';
@@ -15,7 +15,7 @@ import { COMMON_TEXTS } from '../../core/texts';
 import { Guide } from '../../core/ui/Guide';
 import { NavigationBar } from '../../core/ui/NavigationBar';
 import { ViewUtils } from '../../core/ui/ViewUtils';
-import { checkUpdateApp } from '../../home/appUpdate';
+import { checkUpdateApp } from '../../core/appUpdate';
 import { cacheStore } from '../../platform/cacheStore';
 import type { CacheStore } from '../../platform/cacheStore.types';
 import { CLEARED_TEXT, cacheSizeText, nothingToClear } from './cacheSize';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import likeOff from '../../../app/image/ad_like_off.png';
 import likeOn from '../../../app/image/ad_like_on.png';
-import { LoginGuard } from '../../accounts/LoginGuard';
+import { LoginGuard } from '../../accounts';
 import { oneAtATime } from '../../core/oneAtATime';
 import { CommonFactory } from '../../core/CommonFactory';
 import { numberOf } from '../../core/guards';

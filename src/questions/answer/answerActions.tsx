@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoginGuard } from '../../accounts/LoginGuard';
+import { LoginGuard } from '../../accounts';
 import { CommonFactory } from '../../core/CommonFactory';
 import { events } from '../../core/events';
 import { globals } from '../../core/globals';

@@ -15,7 +15,7 @@ import dotSelected from '../../../app/image/home_adPoint_selected.png';
 import { globals } from '../../core/globals';
 import { badgeUrl } from '../../core/ui/avatar';
 import { carouselPages, expertGap, type FieldExpert } from './fieldLogic';
-import { imageUri } from '../question/questionView';
+import { imageUri } from '../../core/ui/imageUri';
 
 // The field's experts, five to a page, in a looping pager with page dots. Past the last
 // page comes the first again: the pager holds a copy of the last page before the first

@@ -32,7 +32,7 @@ import {
   takeFieldFirst,
   takeFieldMore,
 } from './fieldLogic';
-import { imageUri } from '../question/questionView';
+import { imageUri } from '../../core/ui/imageUri';
 
 // The page of one field of expertise: its experts in a carousel, then its questions with
 // their first answer, paged as the list is scrolled.

@@ -12,7 +12,7 @@ import { NavigationBar } from '../../core/ui/NavigationBar';
 import { UserFace } from '../../core/ui/UserFace';
 import { ViewUtils } from '../../core/ui/ViewUtils';
 import { userListApi, type UserListApi } from '../api';
-import { imageUri } from '../question/questionView';
+import { imageUri } from '../../core/ui/imageUri';
 import {
   EMPTY_LIST,
   type FocusListParams,

@@ -5,7 +5,7 @@ import adoptedBadge from '../../../app/image/qd_adopted.png';
 import reportIcon from '../../../app/image/qd_report.png';
 import { UserFace } from '../../core/ui/UserFace';
 import { plainText } from '../../core/ui/plainText';
-import { imageUri } from './questionView';
+import { imageUri } from '../../core/ui/imageUri';
 import type { Answer } from '../types';
 
 // One answer in the question's list.

@@ -12,11 +12,11 @@ import rewardIcon from '../../../app/image/qd_reward.png';
 import tippersIcon from '../../../app/image/qd_tippers.png';
 import { optionalText } from '../../core/guards';
 import { HtmlLink } from '../../core/ui/HtmlLink';
+import { imageUri } from '../../core/ui/imageUri';
 import { UserFace } from '../../core/ui/UserFace';
 import {
   deadlineOf,
   followerCountCircle,
-  imageUri,
   pictureBlock,
   visibleTags,
   type ViewerParams,

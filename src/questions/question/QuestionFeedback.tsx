@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import exclamation from '../../../app/image/qd_exclamation.png';
-import { imageUri, mediaReportText, type FeedbackView } from './questionView';
+import { imageUri } from '../../core/ui/imageUri';
+import { mediaReportText, type FeedbackView } from './questionView';
 import type { QuestionMediaReport } from '../types';
 
 // The media reports filed on the question.

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { LoginGuard } from '../../accounts/LoginGuard';
+import { LoginGuard } from '../../accounts';
 import { addBackKeyHandler } from '../../core/backKey';
 import { CommonFactory } from '../../core/CommonFactory';
 import { failureText } from '../../core/failureText';

@@ -1,5 +1,6 @@
 import { IMAGE_BASE_URL } from '../../core/net';
 import type { User } from '../../core/types';
+import { imageUri } from '../../core/ui/imageUri';
 import type { Question, QuestionClose, QuestionField, QuestionMediaReport } from '../types';
 
 // Display decisions of the question screen.
@@ -30,13 +31,6 @@ export function deadlineOf(close: QuestionClose | null | undefined): Deadline | 
   if (hours != null && hours > 0) return { value: hours, unit: '小时' };
   if (minutes != null) return { value: minutes, unit: '分钟' };
   return null;
-}
-
-/** An image URL as the app loads it: absolute and root paths as given, others under the image host. */
-export function imageUri(url: string | null | undefined): string {
-  if (!url) return '';
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('/')) return url;
-  return IMAGE_BASE_URL + url;
 }
 
 function isEmptyPicture(url: string): boolean {

@@ -1,9 +1,9 @@
-import { addBackKeyHandler } from '../core/backKey';
-import { JumpTo } from '../core/JumpTo';
-import type { Navigator, Route } from '../core/navigation/types';
-import { fakeBackKeyChain, type FakeBackKeyChain } from '../testing/backKeyChain';
-import { installFakeHost, type FakeHost } from '../testing/fakeHost';
-import { fakeNavigator } from '../testing/navigators';
+import { addBackKeyHandler } from '../backKey';
+import { JumpTo } from '../JumpTo';
+import type { Navigator, Route } from '../navigation/types';
+import { fakeBackKeyChain, type FakeBackKeyChain } from '../../testing/backKeyChain';
+import { installFakeHost, type FakeHost } from '../../testing/fakeHost';
+import { fakeNavigator } from '../../testing/navigators';
 import { appBackKeyHandler, EXIT_REMINDER, exitApp, installAppBackKey, resetAppBackKey } from './appBackKey';
 
 let host: FakeHost;

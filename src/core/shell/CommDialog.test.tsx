@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { addBackKeyHandler } from '../../core/backKey';
-import { events } from '../../core/events';
-import { JumpTo } from '../../core/JumpTo';
-import { Overlay, OverlayHost } from '../../core/ui/Overlay';
+import { addBackKeyHandler } from '../backKey';
+import { events } from '../events';
+import { JumpTo } from '../JumpTo';
+import { Overlay, OverlayHost } from '../ui/Overlay';
 import { fakeBackKeyChain, type FakeBackKeyChain } from '../../testing/backKeyChain';
 import { fakeCommDialog } from '../../testing/factories';
 import { recordingNavigator } from '../../testing/navigators';
@@ -12,7 +12,7 @@ import { CommDialogHost } from './CommDialogHost';
 import { DIALOG_COLORS } from './commDialogLayout';
 import { dialogHostCount } from './dialogHosts';
 
-jest.mock('../../core/screenRegistry', () => {
+jest.mock('../screenRegistry', () => {
   const screen = () => null;
   return { screenFor: () => screen, registeredScreen: () => screen };
 });

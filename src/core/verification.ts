@@ -1,5 +1,5 @@
-import { globals } from '../../core/globals';
-import { storage } from '../../core/storage';
+import { globals } from './globals';
+import { storage } from './storage';
 
 /**
  * "noPass", the native host's word that verification was refused: a signed-in user

@@ -1,6 +1,6 @@
-import type { Disposer } from '../../core/events';
-import { events } from '../../core/events';
-import type { CommDialog } from '../../core/types';
+import type { Disposer } from '../events';
+import { events } from '../events';
+import type { CommDialog } from '../types';
 import { dialogOf } from './commDialogLayout';
 
 // Which screen shows a "showDialog": the tab screens that host the server dialog (home,

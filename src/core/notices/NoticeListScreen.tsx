@@ -2,20 +2,20 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import emptyPicture from '../../../app/image/no_data_show_icon.png';
-import { type BannerState, CommBaseComponent } from '../../core/CommBaseComponent';
-import { EndPaging } from '../../core/endPaging';
-import type { EventName } from '../../core/events';
-import { events } from '../../core/events';
-import { globals } from '../../core/globals';
-import { latestOnly } from '../../core/latestOnly';
-import type { ScreenProps } from '../../core/navigation/types';
-import type { BarButton } from '../../core/ui/BarButton';
-import { PagedList } from '../../core/ui/PagedList';
-import { LoadErrorView } from '../../core/ui/LoadErrorView';
-import { Loading } from '../../core/ui/Loading';
-import { NavigationBar } from '../../core/ui/NavigationBar';
-import { ViewUtils } from '../../core/ui/ViewUtils';
-import { messagesApi, type MessagesApi } from '../api';
+import { type BannerState, CommBaseComponent } from '../CommBaseComponent';
+import { EndPaging } from '../endPaging';
+import type { EventName } from '../events';
+import { events } from '../events';
+import { globals } from '../globals';
+import { latestOnly } from '../latestOnly';
+import type { ScreenProps } from '../navigation/types';
+import type { BarButton } from '../ui/BarButton';
+import { PagedList } from '../ui/PagedList';
+import { LoadErrorView } from '../ui/LoadErrorView';
+import { Loading } from '../ui/Loading';
+import { NavigationBar } from '../ui/NavigationBar';
+import { ViewUtils } from '../ui/ViewUtils';
+import { type NetCallback, submit } from '../net';
 import {
   firstPageFailed,
   type FirstPageOutcome,
@@ -28,7 +28,6 @@ import {
   takeFirstPage,
   takeLaterPage,
 } from './noticeList';
-import { MESSAGE_TEXTS as T } from './messageTexts';
 
 // The notice-list mechanics, once: the first page a second after opening, later pages
 // that exclude the ids shown, pull to refresh, read marks on the rows shown, and the
@@ -38,7 +37,19 @@ import { MESSAGE_TEXTS as T } from './messageTexts';
 const LOAD_MORE_DISTANCE = 60;
 
 /** Where a list's pages come from (an area hands its own). */
-export type NoticePageApi = Pick<MessagesApi, 'fetchNoticePage'>;
+export interface NoticePageApi {
+  /** one page of a notice list (form fields in the order given) */
+  fetchNoticePage(path: string, params: Record<string, unknown>, callback: NetCallback): void;
+}
+
+const T = {
+  empty: '什么内容也没有',
+  pullForMore: '上拉加载更多',
+} as const;
+
+const postedPages: NoticePageApi = {
+  fetchNoticePage: (path, params, callback) => submit(path, params, callback),
+};
 
 export type NoticeListProps = ScreenProps<Record<string, unknown>> & { api?: NoticePageApi };
 
@@ -86,7 +97,7 @@ export abstract class NoticeListScreen<
 
   /** The pages' source when none is handed in (read in the constructor: no fields). */
   protected defaultApi(): NoticePageApi {
-    return messagesApi;
+    return postedPages;
   }
 
   /** What a member does on opening, before the first page goes out. */

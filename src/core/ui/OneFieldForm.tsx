@@ -12,14 +12,14 @@ import {
   View,
 } from 'react-native';
 
-import { type BannerState, CommBaseComponent } from '../../core/CommBaseComponent';
-import { failureText } from '../../core/failureText';
-import { isRecord } from '../../core/guards';
-import type { ScreenProps } from '../../core/navigation/types';
-import { oneAtATime } from '../../core/oneAtATime';
-import { COMMON_TEXTS } from '../../core/texts';
-import { NavigationBar } from '../../core/ui/NavigationBar';
-import { ViewUtils } from '../../core/ui/ViewUtils';
+import { type BannerState, CommBaseComponent } from '../CommBaseComponent';
+import { failureText } from '../failureText';
+import { isRecord } from '../guards';
+import type { ScreenProps } from '../navigation/types';
+import { oneAtATime } from '../oneAtATime';
+import { COMMON_TEXTS } from '../texts';
+import { NavigationBar } from './NavigationBar';
+import { ViewUtils } from './ViewUtils';
 import { oneFieldApi, type OneFieldApi, type OneFieldFormConfig } from './oneFieldFormLogic';
 
 // The one-field proposal form: a free text posted to the configuration's endpoint, closed

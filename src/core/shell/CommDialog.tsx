@@ -1,9 +1,9 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../../core/guards';
-import type { CommDialog as CommDialogRecord, PageJump } from '../../core/types';
-import { ModalLayer } from '../../core/ui/ModalLayer';
+import { asText } from '../guards';
+import type { CommDialog as CommDialogRecord, PageJump } from '../types';
+import { ModalLayer } from '../ui/ModalLayer';
 import {
   DIALOG_COLORS as C,
   DIALOG_SIZES as S,

@@ -1,4 +1,4 @@
-import type { CommDialog } from '../../core/types';
+import type { CommDialog } from '../types';
 import { fakeCommDialog } from '../../testing/factories';
 import { dialogButtons, dialogOf, dialogWidth, pillWidth, titleImageSize } from './commDialogLayout';
 

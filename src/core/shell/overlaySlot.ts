@@ -1,8 +1,8 @@
 import type React from 'react';
 
-import { addBackKeyHandler } from '../../core/backKey';
-import type { Disposer } from '../../core/events';
-import { Overlay } from '../../core/ui/Overlay';
+import { addBackKeyHandler } from '../backKey';
+import type { Disposer } from '../events';
+import { Overlay } from '../ui/Overlay';
 
 // One overlay of a screen, drawn in the layer above all screens, and the back key it
 // takes while it is shown. The back-key chain asks the handler added last first, so an

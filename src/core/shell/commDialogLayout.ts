@@ -1,5 +1,5 @@
-import { asText, isRecord, numberOf, recordOf, recordsOf } from '../../core/guards';
-import type { CommDialog, PageJump } from '../../core/types';
+import { asText, isRecord, numberOf, recordOf, recordsOf } from '../guards';
+import type { CommDialog, PageJump } from '../types';
 
 // What a server dialog draws, worked out from its record: sizes from the window width,
 // its buttons by kind. Every field is read through the guards, whatever the server sent.

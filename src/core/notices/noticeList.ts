@@ -1,4 +1,4 @@
-import { isRecord, numberOf } from '../../core/guards';
+import { isRecord, numberOf } from '../guards';
 
 // The rules every notice list shares: what a first page, a refresh and a later page do
 // to the rows held, and which rows are read. The screens draw; these decide.

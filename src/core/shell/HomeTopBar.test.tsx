@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HomeTexts, HomeTopBar, type HomeTopBarKey, badgeText } from './HomeTopBar';
+import { HomeTexts, HomeTopBar, type HomeTopBarKey, badgeText, opaqueTabColors } from './HomeTopBar';
 
 function tabStyle(key: HomeTopBarKey): { color?: string; fontSize?: number; marginLeft?: number } {
   const label = { recomm: '推荐', mreport: HomeTexts.mediaComing, online: '云上发布会' }[
@@ -90,5 +90,54 @@ describe('HomeTopBar', () => {
     const strip = StyleSheet.flatten(screen.getByTestId('home-top-bar').props.style);
     expect(strip.backgroundColor).toBe('transparent');
     expect(tabStyle('mreport').color).toBe('#323232');
+  });
+});
+
+const LABELS = ['推荐', '报道来啦', '云上发布会'];
+const labelStyle = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
+
+describe('HomeTopBar, opaque', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<HomeTopBarKey>(['recomm', 'mreport', 'online', 'search', 'pcenter', 'msg'])(
+    'hands a tap on %s to its owner by key',
+    (key) => {
+      const onPressListener = jest.fn();
+      render(<HomeTopBar variant="opaque" position={0} onPressListener={onPressListener} />);
+      fireEvent.press(screen.getByTestId(`home-tab-${key}`));
+      expect(onPressListener.mock.calls).toEqual([[key]]);
+    },
+  );
+
+  it.each([
+    [0, ['#323232', '#70819A', '#70819A']],
+    [2, ['#70819A', '#70819A', '#323232']],
+    [4, ['#80819A', '#80819A', '#80819A']],
+  ])('position %s colours the tabs %j', (position, colors) => {
+    expect(opaqueTabColors(position)).toEqual(colors);
+    render(<HomeTopBar variant="opaque" position={position} />);
+    expect(LABELS.map((l) => labelStyle(l).color)).toEqual(colors);
+  });
+
+  it.each<[unknown, string | null]>([
+    [0, null],
+    ['5', null],
+    [undefined, null],
+    [99, '99'],
+    [100, '100'],
+    [101, '99+'],
+  ])('message_count %p shows badge %p', (count, text) => {
+    render(<HomeTopBar variant="opaque" position={0} message_count={count as number} />);
+    if (text === null) expect(screen.queryByTestId('home-badge')).toBeNull();
+    else expect(screen.getByTestId('home-badge')).toHaveTextContent(text);
+  });
+
+  it.each([
+    [true, 14, 10],
+    [false, 16, 15],
+  ])('small window %s: tab text %s with margins of %s', (little, fontSize, marginLeft) => {
+    jest.spyOn(HomeTopBar.prototype, 'islittlePhone').mockReturnValue(little);
+    render(<HomeTopBar variant="opaque" position={0} />);
+    expect(labelStyle('推荐')).toMatchObject({ fontSize, marginLeft });
   });
 });

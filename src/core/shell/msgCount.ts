@@ -1,6 +1,6 @@
-import type { Disposer } from '../../core/events';
-import { globals } from '../../core/globals';
-import { wholeNumber } from '../feed/homeFeed';
+import type { Disposer } from '../events';
+import { globals } from '../globals';
+import { wholeNumber } from '../guards';
 
 // The message badge of the three tab screens: `msg_count`, the unread notices of the
 // last first page plus the native host's unread chat count.

@@ -1,6 +1,6 @@
-import type { Disposer } from '../../core/events';
-import { PageJumpDispatcher } from '../../core/PageJumpDispatcher';
-import type { CommDialog as CommDialogRecord, PageJump } from '../../core/types';
+import type { Disposer } from '../events';
+import { PageJumpDispatcher } from '../PageJumpDispatcher';
+import type { CommDialog as CommDialogRecord, PageJump } from '../types';
 import { CommDialog } from './CommDialog';
 import { hostDialogs } from './dialogHosts';
 import { OverlaySlot } from './overlaySlot';

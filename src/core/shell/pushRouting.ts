@@ -1,7 +1,7 @@
-import { globals } from '../core/globals';
-import { idOf, isRecord, numberOf, optionalText } from '../core/guards';
-import type { JumpTo } from '../core/JumpTo';
-import { storage } from '../core/storage';
+import { globals } from '../globals';
+import { idOf, isRecord, numberOf, optionalText } from '../guards';
+import type { JumpTo } from '../JumpTo';
+import { storage } from '../storage';
 
 // What a push message ("getuiContent") and a client link ("clientpro") open. Both come
 // as JSON text; text that is no JSON object opens nothing.

@@ -1,7 +1,7 @@
-import { globals, resetGlobals } from '../core/globals';
-import { clearStores } from '../testing/stores';
-import { fakeUser } from '../testing/factories';
-import { storage } from '../core/storage';
+import { globals, resetGlobals } from '../globals';
+import { clearStores } from '../../testing/stores';
+import { fakeUser } from '../../testing/factories';
+import { storage } from '../storage';
 import { routeClientLink, routePush, type PushJumps } from './pushRouting';
 
 type Call = [string, ...unknown[]];

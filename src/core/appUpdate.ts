@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { asText, isRecord, numberOf } from '../core/guards';
-import { RnToClientBridge } from '../core/nativeHost';
-import { type NetCallback, submit, WRITE } from '../core/net';
-import { appVersion } from '../core/startup';
-import type { ApiResponse } from '../core/types';
+import { asText, isRecord, numberOf } from './guards';
+import { RnToClientBridge } from './nativeHost';
+import { type NetCallback, submit, WRITE } from './net';
+import { appVersion } from './startup';
+import type { ApiResponse } from './types';
 
 // The check for a newer version of the app. iOS asks the service and hands what it
 // finds to the host; Android (and the web build's simulated host) lets the host ask the

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { net, type NetCallback } from '../../core/net';
-import type { ApiResponse } from '../../core/types';
+import { net, type NetCallback } from '../net';
+import type { ApiResponse } from '../types';
 
 // The one-field proposal form's configuration and its request.
 

@@ -1,9 +1,9 @@
-import { addBackKeyHandler, type BackKeyHandler } from '../core/backKey';
-import type { Disposer } from '../core/events';
-import { JumpTo } from '../core/JumpTo';
-import { ActivityBridge, AppOperBridge, CommonTools, RnToClientBridge } from '../core/nativeHost';
-import type { Navigator, Route } from '../core/navigation/types';
-import { showShortToast } from '../platform/shortToast';
+import { addBackKeyHandler, type BackKeyHandler } from '../backKey';
+import type { Disposer } from '../events';
+import { JumpTo } from '../JumpTo';
+import { ActivityBridge, AppOperBridge, CommonTools, RnToClientBridge } from '../nativeHost';
+import type { Navigator, Route } from '../navigation/types';
+import { showShortToast } from '../../platform/shortToast';
 
 // The app's own back-key handler for the whole screen stack, asked after every handler
 // a screen or overlay added. Installed once per run by the first home screen and kept

@@ -1,15 +1,14 @@
-import { signOut, type LogoutRequest } from '../accounts/signOut';
-import { events, type Disposer } from '../core/events';
-import { JumpTo } from '../core/JumpTo';
-import type { Navigator } from '../core/navigation/types';
-import { firstRouteHome } from './openHomeScreens';
-import { chatCountArrived } from './messages/msgCount';
+import { events, type Disposer } from '../events';
+import { JumpTo } from '../JumpTo';
+import type { Navigator } from '../navigation/types';
+import { chatCountArrived } from './msgCount';
 import { routeClientLink, routePush, type PushJumps } from './pushRouting';
 
 // What the first home screen of a run installs for the whole run, kept while a tab
 // screen has replaced it and never installed twice, however many home screens are
 // built: push messages and client links open their screen, the unread chat count
-// renews `msg_count`, and the native host's "goFristPage" signs the user out.
+// renews `msg_count`, and the native host's "goFristPage" signs the user out (the
+// home area hands in how).
 
 export interface AppWideEnv {
   /** the app's screen stack */
@@ -18,23 +17,11 @@ export interface AppWideEnv {
   properties: unknown;
   /** tests hand in their own */
   jumps?: () => PushJumps;
-  logout?: LogoutRequest;
+  /** the forced sign-out the native host's "goFristPage" asks for */
+  forcedSignOut: () => void;
 }
 
 let installed: Disposer | null = null;
-
-/**
- * The forced sign-out: "setup/v1/logout" is posted and the stack popped to its first
- * route at once; once the reply is in (the user dropped or not), a home screen at the
- * first route reloads its feed, so the feed shown is the one of the new sign-in state.
- */
-export function forcedSignOut(navigator: Navigator, logout?: LogoutRequest): void {
-  signOut({
-    request: logout,
-    onReply: () => firstRouteHome(navigator.getCurrentRoutes()[0]?.name)?.reloadAfterSignOut(),
-  });
-  navigator.popToTop();
-}
 
 /** Installs the duties, once per run; true when this call installed them. */
 export function installAppWideDuties(env: AppWideEnv): boolean {
@@ -44,7 +31,7 @@ export function installAppWideDuties(env: AppWideEnv): boolean {
     events.on('getuiContent', (payload) => routePush(payload, jumps())),
     events.on('clientpro', (payload) => routeClientLink(payload, jumps())),
     events.on('notifyChatCount', (count) => chatCountArrived(count)),
-    events.on('goFristPage', () => forcedSignOut(env.navigator, env.logout)),
+    events.on('goFristPage', () => env.forcedSignOut()),
   ];
   installed = () => {
     for (const remove of removers) remove();

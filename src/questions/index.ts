@@ -1,0 +1,3 @@
+// What the questions area lets other areas use: inviting experts to a question.
+export { inviteUsers } from './api';
+export type { SelectedExpert } from './question/questionActions';

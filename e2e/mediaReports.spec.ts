@@ -51,7 +51,9 @@ test('home → "报道来啦" → cards; the next page leaves out the shown ids;
   // every page left out what was shown: no card twice, the third page the last
   const ids = await tab.shownIds();
   expect(new Set(ids).size).toBe(ids.length);
-  expect((await service.requestsTo(request, INDEX)).length).toBe(3);
+  // two pages after the first, none after the last
+  const later = (await service.requestsTo(request, INDEX)).filter((r) => r.query.includes('exclusion'));
+  expect(later).toHaveLength(2);
   await shot('tab-scrolled');
 
   await host.clearCalls(page);
